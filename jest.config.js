@@ -1,0 +1,28 @@
+const babelPresetExpo = require.resolve('babel-preset-expo', {
+  paths: [require.resolve('expo/package.json')],
+});
+
+const logicTransform = {
+  '^.+\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo], babelrc: false, configFile: false }],
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src', '<rootDir>/dev-service', '<rootDir>/bench'],
+      testMatch: ['**/*.test.ts'],
+      transform: logicTransform,
+      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
+      setupFiles: ['<rootDir>/jest/logic-setup.ts'],
+    },
+    {
+      displayName: 'screens',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: ['**/*.test.tsx'],
+      setupFiles: ['<rootDir>/jest/screens-setup.ts'],
+    },
+  ],
+};
