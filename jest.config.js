@@ -3,7 +3,11 @@ const babelPresetExpo = require.resolve('babel-preset-expo', {
 });
 
 const logicTransform = {
-  '^.+\\.[jt]sx?$': ['babel-jest', { presets: [babelPresetExpo], babelrc: false, configFile: false }],
+  '^.+\\.[jt]sx?$': [
+    'babel-jest',
+    // Logic tests read EXPO_PUBLIC_* from process.env at run time instead of the inlined build values.
+    { presets: [babelPresetExpo], babelrc: false, configFile: false, caller: { name: 'jest-logic', preserveEnvVars: true } },
+  ],
 };
 
 module.exports = {

@@ -1,4 +1,5 @@
 import { createRecordingAnalytics } from './analytics/fake';
+import { nodeCrypto } from './crypto/node';
 import { createSqlJsDatabase } from './database/sql-js';
 import { createMemoryKeyValueStore } from './key-value/fake';
 import { createRecordingMessages } from './messages/fake';
@@ -14,6 +15,7 @@ export function fakePorts(overrides: Partial<Ports> = {}) {
     secureStore: createMemorySecureStore(),
     messages: createRecordingMessages(),
     analytics: createRecordingAnalytics(),
+    crypto: nodeCrypto,
     ...overrides,
   } satisfies Ports;
 }

@@ -1,4 +1,5 @@
 import type { Analytics } from './analytics/port';
+import type { Crypto } from './crypto/port';
 import type { Database } from './database/port';
 import type { KeyValueStore } from './key-value/port';
 import type { Messages } from './messages/port';
@@ -15,6 +16,7 @@ export interface Ports {
   secureStore: SecureStore;
   messages: Messages;
   analytics: Analytics;
+  crypto: Crypto;
 }
 
 let installed: Ports | null = null;

@@ -1,0 +1,34 @@
+export const FAULT_KINDS = ['not-json', 'failure', 'delay', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  route: string;
+  kind: FaultKind;
+  message?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+interface ArmedFault {
+  fault: Fault;
+  left: number;
+}
+
+/** Faults armed per route; each one answers the next `times` requests of its route, in the order armed. */
+export class FaultBook {
+  private readonly armed: ArmedFault[] = [];
+
+  arm(fault: Fault): void {
+    this.armed.push({ fault, left: fault.times ?? 1 });
+  }
+
+  /** Takes the fault for one request of `route`, if any is armed. */
+  take(route: string): Fault | null {
+    const index = this.armed.findIndex((entry) => entry.fault.route === route);
+    if (index < 0) return null;
+    const entry = this.armed[index];
+    entry.left -= 1;
+    if (entry.left <= 0) this.armed.splice(index, 1);
+    return entry.fault;
+  }
+}

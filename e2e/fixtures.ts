@@ -1,0 +1,42 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+type ScreenView = { screen_name: string; screen_class: string };
+
+/** The dev service's test controls, reached on the same origin as the app. */
+function serviceControls(request: APIRequestContext) {
+  return {
+    async reset(scenario = 'default') {
+      const reply = await request.post(`/__control/reset?scenario=${encodeURIComponent(scenario)}`);
+      expect(reply.ok()).toBe(true);
+    },
+    async screenViews(): Promise<ScreenView[]> {
+      const reply = await request.get('/__control/analytics');
+      expect(reply.ok()).toBe(true);
+      const body = (await reply.json()) as { events?: ScreenView[] } | ScreenView[];
+      return Array.isArray(body) ? body : (body.events ?? []);
+    },
+  };
+}
+
+type Fixtures = {
+  service: ReturnType<typeof serviceControls>;
+  consoleErrors: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  service: async ({ request }, use) => {
+    const controls = serviceControls(request);
+    await controls.reset();
+    await use(controls);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };

@@ -1,0 +1,68 @@
+import { config, installConfig, parseApiBaseUrl, readConfig } from './config';
+
+describe('parseApiBaseUrl', () => {
+  it.each([
+    ['https://api.example.com/', 'https://api.example.com/'],
+    ['https://api.example.com/v1/', 'https://api.example.com/v1/'],
+    ['http://127.0.0.1:4010/', 'http://127.0.0.1:4010/'],
+    ['http://localhost:8080/api/', 'http://localhost:8080/api/'],
+    ['http://[::1]:3000/', 'http://[::1]:3000/'],
+  ])('accepts %s', (value, expected) => {
+    expect(parseApiBaseUrl(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, /EXPO_PUBLIC_API_BASE_URL is not set/],
+    ['', /EXPO_PUBLIC_API_BASE_URL is not set/],
+    ['api.example.com/', /EXPO_PUBLIC_API_BASE_URL is not a valid URL/],
+    ['https://api.example.com', /EXPO_PUBLIC_API_BASE_URL must end with a slash/],
+    ['https://api.example.com/v1', /EXPO_PUBLIC_API_BASE_URL must end with a slash/],
+    ['http://api.example.com/', /EXPO_PUBLIC_API_BASE_URL must use https/],
+    ['http://192.168.1.5/', /EXPO_PUBLIC_API_BASE_URL must use https/],
+    ['http://localhost.example.com/', /EXPO_PUBLIC_API_BASE_URL must use https/],
+    ['ftp://127.0.0.1/', /EXPO_PUBLIC_API_BASE_URL must use https/],
+    ['https://api.example.com/?x=1/', /EXPO_PUBLIC_API_BASE_URL must not have a query or fragment/],
+    ['https://api.example.com/#/', /EXPO_PUBLIC_API_BASE_URL must not have a query or fragment/],
+    ['https://me:pw@api.example.com/', /EXPO_PUBLIC_API_BASE_URL must not hold a user name or password/],
+  ])('refuses %p', (value, message) => {
+    expect(() => parseApiBaseUrl(value)).toThrow(message);
+  });
+
+  it('does not repeat credentials found in the setting', () => {
+    expect(() => parseApiBaseUrl('http://me:hunter2@api.example.com/')).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining('hunter2') }),
+    );
+  });
+});
+
+describe('config', () => {
+  const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = saved;
+    installConfig(undefined);
+  });
+
+  it('reads the build settings once', () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'https://first.example.com/';
+    expect(config().apiBaseUrl).toBe('https://first.example.com/');
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'https://second.example.com/';
+    expect(config().apiBaseUrl).toBe('https://first.example.com/');
+  });
+
+  it('stops at the first read when the base URL is unset', () => {
+    delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    expect(() => config()).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
+  });
+
+  it('treats empty client ids as absent', () => {
+    expect(
+      readConfig({ apiBaseUrl: 'https://a.example.com/', googleWebClientId: '', googleIosClientId: 'ios-id' }),
+    ).toEqual({ apiBaseUrl: 'https://a.example.com/', googleWebClientId: undefined, googleIosClientId: 'ios-id' });
+  });
+
+  it('checks an installed base URL too', () => {
+    expect(() =>
+      installConfig({ apiBaseUrl: 'http://evil.example.com/', googleWebClientId: undefined, googleIosClientId: undefined }),
+    ).toThrow(/must use https/);
+  });
+});

@@ -1,0 +1,52 @@
+import type { ButtonId } from '../shared/constants/screens';
+import { SCREENS } from '../shared/constants/screens';
+
+/** Parameters of every screen, declared once. */
+export type RootStackParamList = {
+  [SCREENS.PasswordResetVerify]: { emailID: string };
+  [SCREENS.PasswordResetRequest]: undefined;
+  [SCREENS.Auth]: undefined;
+  [SCREENS.Splash]: undefined;
+  [SCREENS.Home]: { startDate?: string; endDate?: string; setActiveDateFilter?: string } | undefined;
+  [SCREENS.Settings]: undefined;
+  [SCREENS.MainLock]: undefined;
+  [SCREENS.NewExpenses]: NewExpenseParams;
+  [SCREENS.AuthTwoWay]: { contactNumber: string; countryCode: string };
+  [SCREENS.Lock]: { type: string };
+  [SCREENS.addItem]: undefined;
+  [SCREENS.EditItem]: { item: unknown };
+  [SCREENS.switchCompany]: undefined;
+  [SCREENS.companyAllBranches]: undefined;
+  [SCREENS.datePicker]: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+/** An existing request to reopen, or `displayName` "" for a new claim. */
+export type NewExpenseParams = {
+  displayName?: string;
+  entries?: unknown;
+  entryUniqueName?: string;
+};
+
+export type TopBarButton = {
+  id: ButtonId;
+  text: string;
+  enabled?: boolean;
+  accessibilityLabel?: string;
+};
+
+/** What a root or push operation asks of the screen's frame. */
+export type ScreenOptions = {
+  topBarVisible?: boolean;
+  title?: string;
+  rightButtons?: TopBarButton[];
+  backIcon?: 'home';
+  flatTopBar?: boolean;
+  animated?: boolean;
+};
+
+/** Props every registered screen receives: its id and its parameters, unchanged. */
+export type ScreenProps<N extends RouteName> = {
+  componentId: string;
+} & (RootStackParamList[N] extends undefined ? object : NonNullable<RootStackParamList[N]>);

@@ -1,0 +1,40 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { TYPOGRAPHY } from '../shared/constants/typography';
+import type { TopBarButton } from './routes';
+import { emitTopBarButtonPressed, subscribeTopBarButtons, topBarButtonsOf } from './top-bar-events';
+
+type Props = { screenId: string; initial: TopBarButton[] };
+
+/** The right buttons of a screen's top bar; presses go to that screen's listeners. */
+export function TopBarButtons({ screenId, initial }: Props) {
+  const buttons = useSyncExternalStore(subscribeTopBarButtons, () => topBarButtonsOf(screenId) ?? initial);
+  return (
+    <>
+      {buttons.map((button) => {
+        const enabled = button.enabled !== false;
+        return (
+          <Pressable
+            key={button.id}
+            testID={`topbar.${button.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={button.accessibilityLabel ?? button.text}
+            accessibilityState={{ disabled: !enabled }}
+            disabled={!enabled}
+            onPress={() => emitTopBarButtonPressed(screenId, button.id)}
+            style={styles.button}
+          >
+            <Text style={[styles.text, !enabled && styles.disabled]}>{button.text}</Text>
+          </Pressable>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  text: { color: TYPOGRAPHY.COLOR.button, fontSize: 16, fontWeight: '600' },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,1 @@
+export { createCollectorAnalytics as createPlatformAnalytics } from './collector-analytics';

@@ -1,0 +1,1 @@
+export { asyncStorageKeyValue } from './async-storage';

@@ -1,0 +1,44 @@
+import type { AlertButton } from './port';
+
+export type QueuedAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: readonly AlertButton[];
+};
+
+type Listener = () => void;
+
+let nextId = 1;
+let queue: readonly QueuedAlert[] = [];
+const listeners = new Set<Listener>();
+
+function changed(): void {
+  listeners.forEach((listener) => listener());
+}
+
+/** Alerts waiting for the in-app alert host, the first one shown. */
+export const alertQueue = {
+  push(title: string, message: string | undefined, buttons: readonly AlertButton[] | undefined): void {
+    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    queue = [...queue, { id: nextId++, title, message, buttons: shown }];
+    changed();
+  },
+  /** Closes the alert, then runs the chosen button's action. */
+  answer(id: number, button: AlertButton): void {
+    queue = queue.filter((alert) => alert.id !== id);
+    changed();
+    button.onPress?.();
+  },
+  current(): QueuedAlert | undefined {
+    return queue[0];
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  clear(): void {
+    queue = [];
+    changed();
+  },
+};

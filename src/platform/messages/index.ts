@@ -1,0 +1,1 @@
+export { inAppMessages as platformMessages } from './in-app-messages';

@@ -1,0 +1,124 @@
+import { ports } from '../../platform/registry';
+import { LOCK_CONST, type LockConstValue } from '../constants/lock';
+
+/** The key-value store's keys; each key's text equals its name. */
+export const ASYNC_STORAGE = {
+  IS_LOCKED: 'IS_LOCKED',
+  LOCK_PIN: 'LOCK_PIN',
+  SELECTED_COMPANY: 'SELECTED_COMPANY',
+  SELECTED_COMPANY_UNIQUE_NAME: 'SELECTED_COMPANY_UNIQUE_NAME',
+  SELECTED_MAIN_COMPANY_BRANCH: 'SELECTED_MAIN_COMPANY_BRANCH',
+  SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: 'SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME',
+  SELECTED_PERIOD_NAME: 'SELECTED_PERIOD_NAME',
+} as const;
+
+export type SettingKey = (typeof ASYNC_STORAGE)[keyof typeof ASYNC_STORAGE];
+
+/** Two further keys of the same store; nothing reads or writes them. */
+export const COMPANY_STORAGE = {
+  AllCompanies: 'AllCompanies',
+  MainCompany: 'MainCompany',
+} as const;
+
+export const PERIOD_NAMES = ['TM', 'LM', 'TQ', 'LQ'] as const;
+export type PeriodName = (typeof PERIOD_NAMES)[number];
+
+/** What each key holds once decoded. */
+export interface SettingValues {
+  IS_LOCKED: LockConstValue;
+  LOCK_PIN: string;
+  SELECTED_COMPANY: string;
+  SELECTED_COMPANY_UNIQUE_NAME: string;
+  /** null: the company has no branch to choose. */
+  SELECTED_MAIN_COMPANY_BRANCH: string | null;
+  SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: string | null;
+  SELECTED_PERIOD_NAME: PeriodName;
+}
+
+interface Codec<V> {
+  encode(value: V): string;
+  /** `undefined` when the stored text is not a value of this key. */
+  decode(text: string): V | undefined;
+}
+
+function json<V>(accepts: (value: unknown) => value is V): Codec<V> {
+  return {
+    encode: (value) => JSON.stringify(value),
+    decode(text) {
+      try {
+        const value: unknown = JSON.parse(text);
+        return accepts(value) ? value : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+  };
+}
+
+function bare<V extends string>(accepts: (value: string) => value is V): Codec<V> {
+  return { encode: (value) => value, decode: (text) => (accepts(text) ? text : undefined) };
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextOrNull = (value: unknown): value is string | null => value === null || isText(value);
+const isPeriodName = (value: unknown): value is PeriodName =>
+  (PERIOD_NAMES as readonly unknown[]).includes(value);
+const isLockConst = (value: string): value is LockConstValue =>
+  (Object.values(LOCK_CONST) as string[]).includes(value);
+
+// The one place where a key's encoding is decided.
+const CODECS: { [K in SettingKey]: Codec<SettingValues[K]> } = {
+  IS_LOCKED: bare(isLockConst),
+  LOCK_PIN: bare(isText),
+  SELECTED_COMPANY: json(isText),
+  SELECTED_COMPANY_UNIQUE_NAME: json(isText),
+  SELECTED_MAIN_COMPANY_BRANCH: json(isTextOrNull),
+  SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: json(isTextOrNull),
+  SELECTED_PERIOD_NAME: json(isPeriodName),
+};
+
+/** Keys read with `readSetting`; the lock flag has its own reader. */
+export type ReadableSettingKey = Exclude<SettingKey, 'IS_LOCKED'>;
+/** The PIN is a secret: it is only ever read from here (an old install's copy) and removed. */
+export type WritableSettingKey = Exclude<SettingKey, 'LOCK_PIN'>;
+
+/**
+ * The decoded value, or null when nothing usable is stored: never written,
+ * the JSON literal null, or a text that does not decode to this key's type.
+ */
+export async function readSetting<K extends ReadableSettingKey>(key: K): Promise<SettingValues[K] | null> {
+  const text = await ports().keyValue.getItem(key);
+  if (text === null) return null;
+  return CODECS[key].decode(text) ?? null;
+}
+
+export const LOCK_FLAG_UNRECOGNISED = 'unrecognised' as const;
+
+/**
+ * A `LOCK_CONST` text; null when the user has not answered; or
+ * `LOCK_FLAG_UNRECOGNISED` for any other text, so that start-up can fail closed.
+ */
+export type LockFlag = LockConstValue | null | typeof LOCK_FLAG_UNRECOGNISED;
+
+export async function readLockFlag(): Promise<LockFlag> {
+  const text = await ports().keyValue.getItem(ASYNC_STORAGE.IS_LOCKED);
+  if (text === null) return null;
+  return CODECS.IS_LOCKED.decode(text) ?? LOCK_FLAG_UNRECOGNISED;
+}
+
+export function writeSetting<K extends WritableSettingKey>(key: K, value: SettingValues[K]): Promise<void> {
+  return ports().keyValue.setItem(key, CODECS[key].encode(value));
+}
+
+export function removeSetting(key: SettingKey): Promise<void> {
+  return ports().keyValue.removeItem(key);
+}
+
+export function removeSettings(keys: readonly SettingKey[]): Promise<void> {
+  return ports().keyValue.multiRemove(keys);
+}
+
+/** Removes every key of the store, ours or not (an old install's `LOCK_PIN` included). */
+export function clearAllSettings(): Promise<void> {
+  return ports().keyValue.clear();
+}

@@ -1,0 +1,216 @@
+import type { Database, SqlValue, Transaction } from '../../platform/database/port';
+import { ports } from '../../platform/registry';
+import { SQL } from '../constants/sql';
+
+// The session id is a secret: the secure store keeps it and the table keeps
+// only its SHA-256 digest, so the table's shape and one-row rule stay as they are.
+const SESSION_ID_ENTRY = 'SESSION_ID';
+const DIGEST = /^[0-9a-f]{64}$/;
+
+/** The stored columns after `id`, in table order. */
+export const USER_COLUMNS = [
+  'intercomHash',
+  'isNewUser',
+  'sessioncreatedAt',
+  'sessionexpiresAt',
+  'sessionid',
+  'useremail',
+  'userisVerified',
+  'usermobileNo',
+  'username',
+  'useruniqueName',
+] as const;
+
+export type UserColumn = (typeof USER_COLUMNS)[number];
+
+/** The signed-in user's row; `sessionid` is null when no usable session id is kept. */
+export type UserDetails = { id: number | null } & Record<UserColumn, string | null>;
+
+/** The members of a sign-in reply's `body` that are stored. */
+export interface StoredUserBody {
+  intercomHash?: unknown;
+  isNewUser?: unknown;
+  session?: { id?: unknown; createdAt?: unknown; expiresAt?: unknown } | null;
+  user?: { email?: unknown; isVerified?: unknown; mobileNo?: unknown; name?: unknown; uniqueName?: unknown } | null;
+}
+
+const TABLE = SQL.userTable;
+
+const CREATE_USER_TABLE = `CREATE TABLE IF NOT EXISTS ${TABLE} (
+  id INTEGER,
+  intercomHash VARCHAR(64) NOT NULL,
+  isNewUser VARCHAR(5) NOT NULL,
+  sessioncreatedAt VARCHAR(19) NOT NULL,
+  sessionexpiresAt VARCHAR(19) NOT NULL,
+  sessionid VARCHAR(44) NOT NULL PRIMARY KEY,
+  useremail VARCHAR(19) NOT NULL,
+  userisVerified VARCHAR(4) NOT NULL,
+  usermobileNo VARCHAR(18),
+  username VARCHAR(21) NOT NULL,
+  useruniqueName VARCHAR(19) NOT NULL
+)`;
+
+const UPDATE_USER = `UPDATE ${TABLE} SET ${USER_COLUMNS.map((column) => `${column} = ?`).join(', ')} WHERE id = 0`;
+const INSERT_USER = `INSERT INTO ${TABLE} (id, ${USER_COLUMNS.join(', ')}) VALUES (0, ${USER_COLUMNS.map(() => '?').join(', ')})`;
+
+/** A reply value in its text form; a missing one is stored empty so the NOT NULL row still goes in. */
+function asText(value: unknown, nullable = false): string | null {
+  if (value === undefined || value === null) return nullable ? null : '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value);
+}
+
+function columnValues(body: StoredUserBody, sessionColumn: string): SqlValue[] {
+  const { session, user } = body;
+  return [
+    asText(body.intercomHash),
+    asText(body.isNewUser),
+    asText(session?.createdAt),
+    asText(session?.expiresAt),
+    sessionColumn,
+    asText(user?.email),
+    asText(user?.isVerified),
+    asText(user?.mobileNo, true),
+    asText(user?.name),
+    asText(user?.uniqueName),
+  ];
+}
+
+function fromRow(row: Record<string, SqlValue>): UserDetails {
+  const details = { id: row.id === null || row.id === undefined ? null : Number(row.id) } as UserDetails;
+  for (const column of USER_COLUMNS) {
+    const value = row[column];
+    details[column] = value === null || value === undefined ? null : String(value);
+  }
+  return details;
+}
+
+/** Creates the user table if needed; resolves once the transaction is queued, not when it has run. */
+export function initializeComapaniesTable(db: Database): Promise<void> {
+  db.transaction((tx) => tx.executeSql(CREATE_USER_TABLE)).then(
+    () => console.log('Success, table created if didnot exist'),
+    () => console.log('Failed to create table'),
+  );
+  return Promise.resolve();
+}
+
+/**
+ * Stores the signed-in user as the table's one row. Resolves once the
+ * transaction is queued; later transactions on `db` see the row. Failures
+ * are only written to the console.
+ */
+export function storeUserDetails(body: StoredUserBody, db: Database): Promise<void> {
+  db.transaction(async (tx) => {
+    let existing: number;
+    try {
+      existing = (await tx.executeSql(`SELECT * FROM ${TABLE}`)).rows.length;
+    } catch {
+      console.log("Couldn't store details");
+      return;
+    }
+
+    const sessionId = asText(body.session?.id) ?? '';
+    let sessionColumn = '';
+    if (sessionId) sessionColumn = await keepSessionId(sessionId);
+    else await forgetSessionIdQuietly();
+    const values = columnValues(body, sessionColumn);
+
+    if (existing > 0) {
+      await tx.executeSql(UPDATE_USER, values).then(
+        () => console.log('User updated'),
+        () => console.log('Failed to update user'),
+      );
+    } else {
+      await tx.executeSql(INSERT_USER, values).then(
+        () => console.log('Values Inserted user data'),
+        () => console.log('Failed to insert user data'),
+      );
+    }
+  }).catch(() => console.log("Couldn't store details"));
+  return Promise.resolve();
+}
+
+/** Puts the id in the secure store and answers the digest that stands for it in the table. */
+async function keepSessionId(sessionId: string): Promise<string> {
+  const digest = await ports().crypto.sha256Hex(sessionId);
+  try {
+    await ports().secureStore.setItem(SESSION_ID_ENTRY, sessionId);
+  } catch {
+    // The digest then matches nothing kept, so the session reads as absent rather than as an older one.
+    console.log('Failed to keep the session id');
+    await forgetSessionIdQuietly();
+  }
+  return digest;
+}
+
+async function forgetSessionIdQuietly(): Promise<void> {
+  try {
+    await ports().secureStore.deleteItem(SESSION_ID_ENTRY);
+  } catch {
+    console.log('Failed to delete the session id');
+  }
+}
+
+/** The real session id for the row's `sessionid` column, or null when none is usable. */
+async function revealSessionId(tx: Transaction, column: string | null): Promise<string | null> {
+  if (!column) return null;
+  if (!DIGEST.test(column)) return moveClearSessionId(tx, column);
+
+  const kept = await ports().secureStore.getItem(SESSION_ID_ENTRY).catch(() => {
+    throw new Error('The session id could not be read from the secure store');
+  });
+  if (kept === null) return null;
+  return (await ports().crypto.sha256Hex(kept)) === column ? kept : null;
+}
+
+// A row written before the id moved to the secure store holds the id itself.
+async function moveClearSessionId(tx: Transaction, sessionId: string): Promise<string> {
+  try {
+    await ports().secureStore.setItem(SESSION_ID_ENTRY, sessionId);
+    const digest = await ports().crypto.sha256Hex(sessionId);
+    await tx.executeSql(`UPDATE ${TABLE} SET sessionid = ? WHERE sessionid = ?`, [digest, sessionId]);
+  } catch {
+    // Left as it was; the next read tries again.
+    console.log('Failed to move the session id');
+  }
+  return sessionId;
+}
+
+/**
+ * The first row of the user table on the shared database, or undefined when
+ * the table is empty. Rejects when the table does not exist.
+ */
+export function getUserDetails(): Promise<UserDetails | undefined> {
+  return ports().database.transaction(async (tx) => {
+    const { rows } = await tx.executeSql(`SELECT * FROM ${TABLE}`);
+    if (rows.length === 0) return undefined;
+    const details = fromRow(rows[0]);
+    details.sessionid = await revealSessionId(tx, details.sessionid);
+    return details;
+  });
+}
+
+/**
+ * Drops the user table inside the caller's transaction and forgets the
+ * session id, even when the drop fails, so a row left behind cannot sign in.
+ */
+export async function deleteUserTableFromSqlite(tx: Transaction): Promise<void> {
+  await tx.executeSql(`DROP TABLE IF EXISTS ${TABLE}`).then(
+    () => console.log('User data table deleted'),
+    () => console.log('Failed to delete table'),
+  );
+  await forgetSessionIdQuietly();
+}
+
+/**
+ * Forgets the kept session id, after every database transaction started
+ * before it (a pending `storeUserDetails` cannot bring it back). Not to be
+ * awaited inside a transaction's work. A refusal is written to the console only.
+ */
+export async function deleteStoredSessionId(): Promise<void> {
+  await ports()
+    .database.transaction(() => forgetSessionIdQuietly())
+    // A database that cannot open must not keep the secret alive.
+    .catch(() => forgetSessionIdQuietly());
+}

@@ -1,0 +1,159 @@
+import { isTrustedServiceOrigin } from '../../config';
+import type { Envelope } from './envelope';
+import { RequestFailure } from './request-failure';
+import type { RequestHeaders } from './request-headers';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+export interface RequestOptions {
+  method?: HttpMethod;
+  headers?: RequestHeaders;
+  /** JSON text, raw text, or a multipart form. */
+  body?: string | FormData;
+  /** Milliseconds until the whole reply must have arrived; longer by default for a form upload. */
+  timeoutMs?: number;
+  /** Name used in failure messages; by default the URL's path without its query. */
+  endpoint?: string;
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
+export const UPLOAD_TIMEOUT_MS = 120_000;
+const MAX_REDIRECTS = 5;
+const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+interface Hop {
+  method: HttpMethod;
+  headers: RequestHeaders;
+  body: string | FormData | undefined;
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function withoutHeader(headers: RequestHeaders, name: string): RequestHeaders {
+  const lower = name.toLowerCase();
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
+}
+
+function firstHop(options: RequestOptions): Hop {
+  const headers = options.headers ?? {};
+  return {
+    method: options.method ?? 'GET',
+    // fetch writes "multipart/form-data; boundary=..." itself only when no Content-Type is given;
+    // the bare type would leave the service unable to split the parts.
+    headers: isFormData(options.body) ? withoutHeader(headers, 'Content-Type') : headers,
+    body: options.body,
+  };
+}
+
+/** After 303, and after 301/302 of a POST, the next hop is a GET without a body, as browsers do. */
+function nextHop(hop: Hop, status: number): Hop {
+  const becomesGet = status === 303 || ((status === 301 || status === 302) && hop.method === 'POST');
+  if (!becomesGet) return hop;
+  return { method: 'GET', headers: withoutHeader(hop.headers, 'Content-Type'), body: undefined };
+}
+
+function parseTarget(url: string): URL {
+  let target: URL;
+  try {
+    target = new URL(url);
+  } catch {
+    throw new RequestFailure('unsafe-url', 'an unreadable URL', 'the URL cannot be parsed');
+  }
+  const endpoint = target.pathname;
+  if (!isTrustedServiceOrigin(target)) {
+    throw new RequestFailure('unsafe-url', endpoint, 'only https, or http to this machine, is used');
+  }
+  // URL parsers fold "..", "%2E%2E" and their mixes, so such a value would climb the path.
+  const rawPath = url.split(/[?#]/, 1)[0];
+  if (rawPath.split('/').some((segment) => DOT_SEGMENT.test(segment))) {
+    throw new RequestFailure('unsafe-url', endpoint, 'a value of "." or ".." cannot be a path segment');
+  }
+  return target;
+}
+
+async function discard(response: Response): Promise<void> {
+  try {
+    await response.body?.cancel();
+  } catch {
+    // Only frees the connection; nothing depends on it.
+  }
+}
+
+async function fetchWithinOrigin(url: string, target: URL, first: Hop, signal: AbortSignal, endpoint: string) {
+  const refused = (detail: string) => new RequestFailure('refused-redirect', endpoint, detail);
+  let address = url;
+  let current = target;
+  let hop = first;
+  for (let redirects = 0; ; redirects += 1) {
+    const response = await fetch(address, {
+      method: hop.method,
+      headers: hop.headers,
+      body: hop.body,
+      redirect: 'manual',
+      signal,
+    });
+    // Browsers hide a manual redirect's target, so it cannot be checked and is not followed.
+    if (response.type === 'opaqueredirect') throw refused('the service redirected to an address that cannot be checked');
+    const location = REDIRECT_STATUSES.includes(response.status) ? response.headers.get('Location') : null;
+    if (location === null) return response;
+    await discard(response);
+    if (redirects >= MAX_REDIRECTS) throw refused('too many redirects');
+    let next: URL;
+    try {
+      next = new URL(location, current);
+    } catch {
+      throw refused('the redirect address cannot be parsed');
+    }
+    if (next.origin !== target.origin || !isTrustedServiceOrigin(next)) {
+      throw refused('the service redirected to another origin');
+    }
+    hop = nextHop(hop, response.status);
+    current = next;
+    address = next.href;
+  }
+}
+
+function readEnvelope<B>(text: string, httpStatus: number, endpoint: string): Envelope<B> {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new RequestFailure('not-json', endpoint, `the reply (HTTP ${httpStatus}) is not JSON`);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new RequestFailure('not-json', endpoint, `the reply (HTTP ${httpStatus}) is not a JSON object`);
+  }
+  return parsed as Envelope<B>;
+}
+
+/**
+ * Sends one request to the service and yields its reply envelope, whatever its
+ * HTTP status. Every request of the app goes through here.
+ */
+export async function request<B = unknown>(url: string, options: RequestOptions = {}): Promise<Envelope<B>> {
+  console.log('Api call at ' + url);
+  const target = parseTarget(url);
+  const endpoint = options.endpoint ?? target.pathname;
+  const timeoutMs = options.timeoutMs ?? (isFormData(options.body) ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetchWithinOrigin(url, target, firstHop(options), controller.signal, endpoint);
+    const text = await response.text();
+    return readEnvelope<B>(text, response.status, endpoint);
+  } catch (error) {
+    if (error instanceof RequestFailure) throw error;
+    // The transport's own error is left out: it may quote a header value.
+    if (timedOut) throw new RequestFailure('timeout', endpoint, `no whole reply within ${timeoutMs} ms`);
+    throw new RequestFailure('offline', endpoint, 'the request could not be sent or the connection dropped');
+  } finally {
+    clearTimeout(timer);
+  }
+}

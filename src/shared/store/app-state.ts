@@ -1,0 +1,48 @@
+export interface CompanyRecord {
+  name: string;
+  uniqueName: string;
+}
+
+export interface BranchRecord {
+  alias: string;
+  uniqueName: string;
+}
+
+/** Company unique name to that company's branches, in the service's order. */
+export type BranchMap = Record<string, BranchRecord[]>;
+
+/** One line of the entry being composed; its fields belong to entry creation. */
+export interface AddedItem {
+  [field: string]: unknown;
+}
+
+/** The service's last-state record. */
+export type DisplayCompany = Record<string, unknown>;
+
+/** The `app` record of the store, its fields in this order. */
+export interface AppState {
+  isLoading: boolean;
+  token: string | null;
+  userId: string | null;
+  allCompanies: CompanyRecord[] | null;
+  displayCompany: DisplayCompany | null;
+  companyAllBranch: BranchMap | null;
+  addedItems: AddedItem[];
+  createEntryApiRunning: boolean;
+  /** Absent until the first sign-in of the run. */
+  sessionID?: string;
+}
+
+/** A new record each time, so no two records share their list of lines. */
+export function initialAppState(): AppState {
+  return {
+    isLoading: true,
+    token: null,
+    userId: null,
+    allCompanies: null,
+    displayCompany: null,
+    companyAllBranch: null,
+    addedItems: [],
+    createEntryApiRunning: false,
+  };
+}

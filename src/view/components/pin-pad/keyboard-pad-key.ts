@@ -1,0 +1,25 @@
+/** What a hardware key press means to the pad: a digit, delete, or nothing. */
+export type PadKey = { kind: 'digit'; digit: string } | { kind: 'delete' };
+
+export interface KeyPress {
+  key: string;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  altKey?: boolean;
+  repeat?: boolean;
+  target?: unknown;
+}
+
+function isEditable(target: unknown): boolean {
+  if (typeof target !== 'object' || target === null) return false;
+  const element = target as { tagName?: unknown; isContentEditable?: unknown };
+  return element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable === true;
+}
+
+export function padKeyFromKeyPress(press: KeyPress): PadKey | null {
+  // Shortcuts, held-down keys and typing into some other field are not PIN entry.
+  if (press.ctrlKey || press.metaKey || press.altKey || press.repeat || isEditable(press.target)) return null;
+  if (/^[0-9]$/.test(press.key)) return { kind: 'digit', digit: press.key };
+  if (press.key === 'Backspace') return { kind: 'delete' };
+  return null;
+}

@@ -1,0 +1,69 @@
+import { Animated, View } from 'react-native';
+
+import { CText } from '../../../shared/constants/c-text';
+import type { PinPadCallbacks } from './pin-pad-controller';
+import { PIN_LENGTH, type PinPadMode } from './pin-pad-machine';
+import { PinKeypad } from './pin-keypad';
+import { styles } from './pin-pad.styles';
+import { usePinPad } from './use-pin-pad';
+import { usePinPadMotion } from './use-pin-pad-motion';
+import { useWebPadKeys } from './use-web-pad-keys';
+
+export interface PinPadProps extends PinPadCallbacks {
+  mode: PinPadMode;
+  /** Hardware keys on the web; pass false while another screen covers the pad. Defaults to true. */
+  keyboardEnabled?: boolean;
+  testID?: string;
+}
+
+/** Keypad and four dots; choose mode asks twice and hands on the agreed PIN, enter mode hands on every entry. */
+export function PinPad(props: PinPadProps) {
+  // A new mode starts a fresh pad: nothing typed in one mode carries into the other.
+  return <PinPadBody key={props.mode} {...props} />;
+}
+
+function PinPadBody({ mode, onChosen, onEntered, vibrate, keyboardEnabled = true, testID = 'pin-pad' }: PinPadProps) {
+  const { state, texts, canType, pressDigit, pressDelete } = usePinPad(mode, { onChosen, onEntered, vibrate });
+  const { opacity, shift } = usePinPadMotion(state.phase, state.alertCount);
+  useWebPadKeys(keyboardEnabled, pressDigit, pressDelete);
+
+  const filled = state.digits.length;
+  const textStyle = texts.isError ? styles.error : null;
+  return (
+    <View style={styles.container} testID={testID}>
+      <CText accessibilityRole="header" style={[styles.title, textStyle]}>
+        {texts.title}
+      </CText>
+      <CText
+        accessibilityRole={texts.isError ? 'alert' : undefined}
+        accessibilityLiveRegion={texts.isError ? 'assertive' : 'none'}
+        style={[styles.subtitle, textStyle]}
+      >
+        {texts.subtitle}
+      </CText>
+      <Animated.View
+        accessible
+        // A named graphic: without a role the web drops the label of a plain element.
+        role="img"
+        aria-label={`${filled} of ${PIN_LENGTH} digits entered`}
+        aria-live="polite"
+        style={[styles.dots, { opacity, transform: [{ translateX: shift }] }]}
+        testID={`${testID}.dots`}
+      >
+        {Array.from({ length: PIN_LENGTH }, (_, index) => (
+          <View
+            key={index}
+            style={[styles.dot, index < filled && (texts.isError ? styles.dotError : styles.dotFilled)]}
+          />
+        ))}
+      </Animated.View>
+      <PinKeypad
+        canType={canType}
+        canDelete={canType && filled > 0}
+        onDigit={pressDigit}
+        onDelete={pressDelete}
+        testID={testID}
+      />
+    </View>
+  );
+}

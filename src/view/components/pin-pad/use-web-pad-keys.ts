@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { padKeyFromKeyPress } from './keyboard-pad-key';
+
+/** On the web, digits and Backspace typed anywhere on the page drive the pad while it is shown. */
+export function useWebPadKeys(enabled: boolean, onDigit: (digit: string) => void, onDelete: () => void) {
+  const handlers = useRef({ onDigit, onDelete });
+  useEffect(() => {
+    handlers.current = { onDigit, onDelete };
+  });
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !enabled || typeof document === 'undefined') return undefined;
+    const listener = (event: KeyboardEvent) => {
+      const key = padKeyFromKeyPress(event);
+      if (key === null) return;
+      event.preventDefault();
+      if (key.kind === 'digit') handlers.current.onDigit(key.digit);
+      else handlers.current.onDelete();
+    };
+    document.addEventListener('keydown', listener);
+    return () => document.removeEventListener('keydown', listener);
+  }, [enabled]);
+}

@@ -1,0 +1,32 @@
+import { useEffect, useRef } from 'react';
+import { Image, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppDispatch } from '../../shared/store/hooks';
+import { splashScreenLaunched } from '../../shared/store/start-up-actions';
+import styles from './splash.styles';
+
+const logo = require('../assets/images/logo-white.png');
+
+export const SPLASH_DELAY_MS = 1500;
+
+/** The brand logo for a fixed time, then the start-up routine decides the first screen. */
+export function SplashScreen(_props: { componentId: string }) {
+  const dispatch = useAppDispatch();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    // Never cancelled: the routine replaces this screen when it has chosen the next one.
+    setTimeout(() => void dispatch(splashScreenLaunched()), SPLASH_DELAY_MS);
+  }, [dispatch]);
+
+  return (
+    <SafeAreaView style={styles.safeArea} testID="splash.screen">
+      <View style={styles.centre}>
+        <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Petty Cash" />
+      </View>
+    </SafeAreaView>
+  );
+}
