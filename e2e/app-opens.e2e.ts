@@ -5,10 +5,15 @@ test('the app opens on the splash and records its screen view', async ({ page, s
   const splash = page.getByTestId('splash.screen');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCSS('background-color', 'rgb(26, 35, 126)');
-  await expect(page.getByRole('img', { name: 'Petty Cash' })).toBeVisible();
+  const logo = page.getByRole('img', { name: 'Petty Cash' }).first();
+  await expect(logo).toBeVisible();
+  const box = await logo.boundingBox();
+  expect(box?.width).toBeCloseTo(390 * 0.9, 0);
 
   await expect.poll(async () => (await service.screenViews()).map((e) => e.screen_name)).toContain('Splash');
   const splashView = (await service.screenViews()).find((e) => e.screen_name === 'Splash');
-  expect(splashView).toEqual({ screen_name: 'Splash', screen_class: 'Splash' });
+  expect(splashView).toMatchObject({ screen_name: 'Splash', screen_class: 'Splash' });
+  // The splash hands over to the start-up routine after its fixed delay.
+  await expect(page.getByTestId('placeholder.Auth')).toBeVisible({ timeout: 10_000 });
   expect(consoleErrors).toEqual([]);
 });

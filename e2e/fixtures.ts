@@ -24,18 +24,18 @@ type Fixtures = {
 };
 
 export const test = base.extend<Fixtures>({
-  service: async ({ request }, use) => {
+  service: async ({ request }, provide) => {
     const controls = serviceControls(request);
     await controls.reset();
-    await use(controls);
+    await provide(controls);
   },
-  consoleErrors: async ({ page }, use) => {
+  consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
-    await use(errors);
+    await provide(errors);
   },
 });
 

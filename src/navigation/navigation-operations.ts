@@ -28,6 +28,16 @@ function routeOf(name: RouteName, screenParams: object | undefined, options: Scr
   return { name, key: screenId, params };
 }
 
+function screenIdOf(route: { params?: object } | undefined): string | undefined {
+  return (route?.params as FrameRouteParams | undefined)?.frame.screenId;
+}
+
+/** Position of the screen on the stack, or -1. */
+function stackIndexOf(screenId: string): number {
+  if (!navigationRef.isReady()) return -1;
+  return navigationRef.getRootState()?.routes.findIndex((route) => screenIdOf(route) === screenId) ?? -1;
+}
+
 function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
   else onAppLaunched(run);
@@ -39,9 +49,12 @@ function setRoot(name: RouteName, screenParams?: object, options: ScreenOptions 
 }
 
 function push(name: RouteName, screenParams?: object, options: ScreenOptions = {}, fixedId?: string): void {
-  const route = routeOf(name, screenParams, options, fixedId);
-  // A fixed id names one screen: pushing it again replaces nothing, it brings the old one back.
-  whenReady(() => navigationRef.dispatch(CommonActions.navigate(route)));
+  const { params } = routeOf(name, screenParams, options, fixedId);
+  whenReady(() => {
+    // A fixed id names one screen: pushing it again brings that screen back instead of a twin.
+    if (fixedId && stackIndexOf(fixedId) >= 0) popToScreen(fixedId);
+    else navigationRef.dispatch(StackActions.push(name, params));
+  });
 }
 
 const topBarHidden: ScreenOptions = { topBarVisible: false };
@@ -91,11 +104,12 @@ export const showAddItemScreen = (_currentScreenId: string): void => push(SCREEN
 export const showeditItemScreen = (_currentScreenId: string, item: unknown): void =>
   push(SCREENS.EditItem, { item }, topBarHidden);
 
-export const showBranchSelection = (_currentScreenId: string): void =>
-  push(SCREENS.companyAllBranches, undefined, { topBarVisible: true, title: 'Select Branch' });
+export const showBranchSelection = (_currentScreenId: string, companyName: string, companyUniqueName: string): void =>
+  push(SCREENS.companyAllBranches, { companyName, companyUniqueName }, { topBarVisible: true, title: 'Select Branch' });
 
-export const pushSwitchCompany = (_currentScreenId: string): void =>
-  push(SCREENS.switchCompany, undefined, { topBarVisible: true, title: 'Select Company' });
+/** Company selection on top of the current stack; the opener gives the title. */
+export const pushSwitchCompany = (_currentScreenId: string, title: 'Select Company' | 'Switch Company'): void =>
+  push(SCREENS.switchCompany, undefined, { topBarVisible: true, title });
 
 export const pushLock = (_currentScreenId: string, type: string): void => push(SCREENS.Lock, { type }, topBarHidden);
 
@@ -119,7 +133,12 @@ export function showNewExpenseScreen({ componentId: _componentId, ...params }: {
 }
 
 function isOnTop(screenId: string): boolean {
-  return navigationRef.isReady() && navigationRef.getCurrentRoute()?.key === screenId;
+  return navigationRef.isReady() && screenIdOf(navigationRef.getCurrentRoute()) === screenId;
+}
+
+/** The id of the screen on top, as screens know themselves. */
+export function currentScreenId(): string | undefined {
+  return navigationRef.isReady() ? screenIdOf(navigationRef.getCurrentRoute()) : undefined;
 }
 
 export function pop({ componentId }: { componentId: string }): Promise<void> {
@@ -133,13 +152,9 @@ export function popToRoot(_screen: { componentId: string }): Promise<void> {
 }
 
 export function popToScreen(screenId: string): void {
-  if (!navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  if (!state) return;
-  const index = state.routes.findIndex((route) => route.key === screenId);
-  if (index >= 0 && index < state.routes.length - 1) {
-    navigationRef.dispatch(StackActions.pop(state.routes.length - 1 - index));
-  }
+  const index = stackIndexOf(screenId);
+  const depth = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
+  if (index >= 0 && index < depth - 1) navigationRef.dispatch(StackActions.pop(depth - 1 - index));
 }
 
 // No screen is shown modally; closing one is popping back to what lies under it.

@@ -16,7 +16,7 @@ export type RootStackParamList = {
   [SCREENS.addItem]: undefined;
   [SCREENS.EditItem]: { item: unknown };
   [SCREENS.switchCompany]: undefined;
-  [SCREENS.companyAllBranches]: undefined;
+  [SCREENS.companyAllBranches]: { companyName: string; companyUniqueName: string };
   [SCREENS.datePicker]: undefined;
 };
 

@@ -6,8 +6,7 @@ import { createRecordingMessages } from './messages/fake';
 import type { Ports } from './registry';
 import { createMemorySecureStore } from './secure-store/fake';
 
-/** A fresh set of test doubles; the database is a real in-memory SQLite. */
-export function fakePorts(overrides: Partial<Ports> = {}) {
+function defaultFakes() {
   return {
     platformName: 'ios',
     database: createSqlJsDatabase(),
@@ -16,8 +15,14 @@ export function fakePorts(overrides: Partial<Ports> = {}) {
     messages: createRecordingMessages(),
     analytics: createRecordingAnalytics(),
     crypto: nodeCrypto,
-    ...overrides,
   } satisfies Ports;
 }
 
-export type FakePorts = ReturnType<typeof fakePorts>;
+type DefaultFakes = ReturnType<typeof defaultFakes>;
+
+/** A fresh set of test doubles; the database is a real in-memory SQLite. */
+export function fakePorts<O extends Partial<Ports> = object>(overrides?: O): Omit<DefaultFakes, keyof O> & O {
+  return { ...defaultFakes(), ...overrides } as Omit<DefaultFakes, keyof O> & O;
+}
+
+export type FakePorts = DefaultFakes;

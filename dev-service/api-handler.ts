@@ -1,0 +1,164 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Context } from 'hono';
+
+import { failure, type Envelope } from './envelope';
+import type { Fault } from './faults';
+import { decodeValue, parseQuery, splitTarget } from './raw-target';
+import { keepRequest, maskedHeaders, summariseBody } from './request-log';
+import { resolveRoute, type RequestBody, type RouteReply, type RouteSpec } from './route-table';
+import type { LoggedRequest, ServiceState } from './service-state';
+
+export const API_BASE_PATH = '/api/';
+const DEFAULT_DELAY_MS = 1500;
+
+type ApiContext = Context<{ Bindings: HttpBindings }>;
+
+/** The target as the client sent it: node's raw request line, before any URL normalisation. */
+function rawTarget(c: ApiContext): string {
+  const raw = c.env?.incoming?.url;
+  if (raw) return raw;
+  const url = new URL(c.req.url);
+  return url.pathname + url.search;
+}
+
+function mediaType(headers: Headers): string {
+  return (headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function headerProblem(route: RouteSpec, headers: Headers): string | null {
+  if (route.userAgent && (headers.get('user-agent') ?? '').trim() === '') return 'The User-Agent header is missing';
+  if (route.contentType === 'json' && mediaType(headers) !== 'application/json') {
+    return `Content-Type must be application/json, not ${headers.get('content-type') ?? 'missing'}`;
+  }
+  if (route.contentType === 'multipart') {
+    const value = headers.get('content-type') ?? '';
+    if (mediaType(headers) !== 'multipart/form-data' || !/;\s*boundary=[^;\s]+/i.test(value)) {
+      return `Content-Type must be multipart/form-data with its boundary (let the HTTP client write it), not ${value || 'missing'}`;
+    }
+  }
+  return null;
+}
+
+function loggedQuery(query: string | null): LoggedRequest['query'] {
+  const parsed = parseQuery(query);
+  if (!parsed.ok) return [{ key: '', value: query ?? '' }];
+  return parsed.pairs.map(({ key, rawValue }) => {
+    const decoded = decodeValue(rawValue);
+    return { key, value: decoded.ok ? decoded.value : rawValue };
+  });
+}
+
+async function readBody(c: ApiContext, route: RouteSpec | null): Promise<{ text: string } | { form: FormData }> {
+  if (route?.contentType === 'multipart' && headerProblem(route, c.req.raw.headers) === null) {
+    try {
+      return { form: await c.req.formData() };
+    } catch {
+      return { text: '' };
+    }
+  }
+  return { text: await c.req.text() };
+}
+
+function asBody(route: RouteSpec, read: { text: string } | { form: FormData }): RequestBody | Envelope {
+  if ('form' in read) return { kind: 'form', form: read.form };
+  if (route.textBody) return { kind: 'text', text: read.text };
+  // Some GET endpoints name a JSON Content-Type yet carry no body.
+  if (route.contentType === 'json' && route.method !== 'GET') {
+    try {
+      return { kind: 'json', value: JSON.parse(read.text) };
+    } catch {
+      return failure('The body is not valid JSON');
+    }
+  }
+  return route.contentType === 'multipart' ? failure('The multipart body cannot be read') : { kind: 'none' };
+}
+
+function reply(c: ApiContext, result: RouteReply): Response {
+  if ('bytes' in result) {
+    return new Response(new Uint8Array(result.bytes), { status: 200, headers: { 'Content-Type': result.contentType, 'Cache-Control': 'no-store' } });
+  }
+  return c.json(result, 200);
+}
+
+/** Answers a fault, or null when the request should go on (after a delay). */
+async function applyFault(c: ApiContext, fault: Fault): Promise<Response | null> {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? DEFAULT_DELAY_MS));
+      return null;
+    case 'failure':
+      return c.json(failure(fault.message ?? 'Injected failure'), 200);
+    case 'not-json':
+      return c.html('<html><body><h1>Service temporarily unavailable</h1></body></html>', 200);
+    case 'drop':
+      c.env?.incoming?.socket?.destroy();
+      return new Response(null, { status: 500 });
+  }
+}
+
+async function answer(c: ApiContext, state: ServiceState, routes: readonly RouteSpec[], entry: LoggedRequest): Promise<Response> {
+  const target = splitTarget(rawTarget(c), API_BASE_PATH);
+  const resolved = target ? resolveRoute(routes, c.req.method, target) : { ok: false as const, problem: 'No endpoint at this path' };
+  const route = resolved.ok ? resolved.route : null;
+  const read = await readBody(c, route);
+  entry.body = summariseBody(read);
+  entry.route = route?.name ?? null;
+  if (!resolved.ok) return c.json(failure(resolved.problem), 200);
+  const { params } = resolved;
+  const routeSpec = resolved.route;
+
+  const fault = state.faults.take(routeSpec.name);
+  if (fault) {
+    entry.fault = fault.kind;
+    const faulted = await applyFault(c, fault);
+    if (faulted) return faulted;
+  }
+
+  const now = state.now();
+  let session = null;
+  if (routeSpec.session) {
+    const id = c.req.header('session-id');
+    if (!id) return c.json(failure('The Session-Id header is missing'), 200);
+    session = state.sessions.live(id, now);
+    if (!session) return c.json(failure('Session expired or invalid'), 200);
+  }
+  const problem = headerProblem(routeSpec, c.req.raw.headers);
+  if (problem) return c.json(failure(problem), 200);
+  const body = asBody(routeSpec, read);
+  if ('status' in body) return c.json(body, 200);
+
+  try {
+    const result = await routeSpec.handle({ state, now, params, session, headers: c.req.raw.headers, body });
+    return reply(c, result);
+  } catch (error) {
+    console.error(`Dev service: ${routeSpec.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return c.json(failure('The dev service failed to handle this request'), 200);
+  }
+}
+
+/** The one entry of every API request: resolve, record, fault, check, handle. Envelope replies are always HTTP 200. */
+export async function handleApi(c: ApiContext, state: ServiceState, routes: readonly RouteSpec[]): Promise<Response> {
+  const target = rawTarget(c);
+  const mark = target.indexOf('?');
+  const entry: LoggedRequest = {
+    at: state.now().toISOString(),
+    method: c.req.method,
+    path: mark < 0 ? target : target.slice(0, mark),
+    query: loggedQuery(mark < 0 ? null : target.slice(mark + 1)),
+    route: null,
+    headers: maskedHeaders(c.req.raw.headers),
+    body: { kind: 'none' },
+    fault: null,
+    status: null,
+  };
+  keepRequest(state.requestLog, entry);
+  const response = await answer(c, state, routes, entry);
+  if (response.headers.get('content-type')?.startsWith('application/json')) {
+    entry.status = await response
+      .clone()
+      .json()
+      .then((envelope: Envelope) => envelope.status)
+      .catch(() => null);
+  }
+  return response;
+}

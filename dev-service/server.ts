@@ -1,0 +1,90 @@
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+
+import { serve, type HttpBindings } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import { analyticsRoutes } from './analytics';
+import { API_BASE_PATH, handleApi } from './api-handler';
+import { controlRoutes, createControls, type DevServiceControls, type StateHolder } from './controls';
+import { devGoogleRoutes } from './dev-google';
+import type { RouteSpec } from './route-table';
+import { accountRoutes } from './routes/accounts';
+import { authRoutes } from './routes/auth';
+import { companyRoutes } from './routes/companies';
+import { entryRoutes } from './routes/entries';
+import { reportRoutes } from './routes/report';
+import { createState } from './service-state';
+import { staticHandler } from './static-files';
+
+export const DEFAULT_PORT = 4010;
+export const HOST = '127.0.0.1';
+export const DEFAULT_STATIC_DIR = resolve(__dirname, '..', 'dist');
+const EXPO_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
+export const API_ROUTES: readonly RouteSpec[] = [...authRoutes, ...companyRoutes, ...accountRoutes, ...reportRoutes, ...entryRoutes];
+
+export interface DevServiceOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Serve /__control/ (test controls). */
+  controls?: boolean;
+  /** Add 10,000 requests to Northwind Traders / Head Office. */
+  bigSeed?: boolean;
+  staticDir?: string;
+  now?: () => Date;
+}
+
+export interface DevService {
+  origin: string;
+  apiBase: string;
+  close(): Promise<void>;
+  controls: DevServiceControls;
+}
+
+export function createApp(holder: StateHolder, controls: DevServiceControls, options: DevServiceOptions): Hono<{ Bindings: HttpBindings }> {
+  const app = new Hono<{ Bindings: HttpBindings }>();
+  const current = () => holder.current;
+  const crossOrigin = cors({
+    origin: EXPO_WEB_ORIGINS,
+    allowMethods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowHeaders: ['Session-Id', 'Content-Type', 'access-token', 'User-Agent'],
+    maxAge: 600,
+  });
+  for (const prefix of ['/api/*', '/collect/*', '/dev/*']) app.use(prefix, crossOrigin);
+
+  app.all('/api/*', (c) => handleApi(c, holder.current, API_ROUTES));
+  app.route('/collect', analyticsRoutes(current));
+  app.route('/dev/google', devGoogleRoutes(current));
+  if (options.controls) app.route('/__control', controlRoutes(controls));
+  for (const prefix of ['/api', '/collect/*', '/dev/*', '/__control', '/__control/*']) app.all(prefix, (c) => c.text('Not found', 404));
+  app.get('*', staticHandler(options.staticDir ?? DEFAULT_STATIC_DIR));
+  return app;
+}
+
+/** Starts the dev service on 127.0.0.1; resolves once it listens. */
+export async function startDevService(options: DevServiceOptions = {}): Promise<DevService> {
+  const now = options.now ?? (() => new Date());
+  const bigSeed = options.bigSeed ?? false;
+  const holder: StateHolder = { current: createState(now, bigSeed) };
+  const controls = createControls(holder, now, bigSeed);
+  const app = createApp(holder, controls, options);
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
+    const started = serve({ fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname: HOST }, () => resolveServer(started));
+    started.once('error', reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://${HOST}:${port}`;
+  return {
+    origin,
+    apiBase: `${origin}${API_BASE_PATH}`,
+    controls,
+    close: () =>
+      new Promise<void>((resolveClose, reject) => {
+        server.close((error) => (error ? reject(error) : resolveClose()));
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,30 @@
+// Shared steps of the dev service's own tests: start it on a free port, call it, sign in.
+import { DEMO_PASSWORD } from './seed/seed-data';
+import { startDevService, type DevService, type DevServiceOptions } from './server';
+
+export interface Reply {
+  status: string;
+  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- replies are read freely by tests
+  message: string;
+}
+
+export async function startForTest(options: DevServiceOptions = {}): Promise<DevService> {
+  return startDevService({ port: 0, controls: true, staticDir: '/nonexistent-web-build', ...options });
+}
+
+/** Sends `path` (raw, after the API base) and reads the envelope. */
+export async function call(service: DevService, path: string, init: RequestInit = {}): Promise<Reply> {
+  const response = await fetch(service.apiBase + path, init);
+  return (await response.json()) as Reply;
+}
+
+export function json(method: string, body: unknown, headers: Record<string, string> = {}): RequestInit {
+  return { method, headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) };
+}
+
+/** Signs a user without a second factor in and returns the session id. */
+export async function signIn(service: DevService, email = 'asha.rao@example.com'): Promise<string> {
+  const reply = await call(service, 'v2/login-with-password', json('POST', { password: DEMO_PASSWORD, uniqueKey: email }));
+  if (reply.status !== 'success') throw new Error(`Sign-in failed: ${reply.message}`);
+  return reply.body.session.id as string;
+}
