@@ -3,10 +3,11 @@ import type { Context } from 'hono';
 
 import { failure, type Envelope } from './envelope';
 import type { Fault } from './faults';
-import { decodeValue, parseQuery, splitTarget } from './raw-target';
+import { decodeValue, originalTarget, parseQuery, splitTarget } from './raw-target';
 import { keepRequest, maskedHeaders, summariseBody } from './request-log';
-import { resolveRoute, type RequestBody, type RouteReply, type RouteSpec } from './route-table';
+import { resolveRoute, type RequestBody, type RouteReply, type Endpoint } from './route-table';
 import type { LoggedRequest, ServiceState } from './service-state';
+import type { Session } from './sessions';
 
 export const API_BASE_PATH = '/api/';
 const DEFAULT_DELAY_MS = 1500;
@@ -15,7 +16,8 @@ type ApiContext = Context<{ Bindings: HttpBindings }>;
 
 /** The target as the client sent it: node's raw request line, before any URL normalisation. */
 function rawTarget(c: ApiContext): string {
-  const raw = c.env?.incoming?.url;
+  const incoming = c.env?.incoming;
+  const raw = incoming ? (originalTarget(incoming) ?? incoming.url) : undefined;
   if (raw) return raw;
   const url = new URL(c.req.url);
   return url.pathname + url.search;
@@ -25,7 +27,7 @@ function mediaType(headers: Headers): string {
   return (headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
 }
 
-function headerProblem(route: RouteSpec, headers: Headers): string | null {
+function headerProblem(route: Endpoint, headers: Headers): string | null {
   if (route.userAgent && (headers.get('user-agent') ?? '').trim() === '') return 'The User-Agent header is missing';
   if (route.contentType === 'json' && mediaType(headers) !== 'application/json') {
     return `Content-Type must be application/json, not ${headers.get('content-type') ?? 'missing'}`;
@@ -48,7 +50,7 @@ function loggedQuery(query: string | null): LoggedRequest['query'] {
   });
 }
 
-async function readBody(c: ApiContext, route: RouteSpec | null): Promise<{ text: string } | { form: FormData }> {
+async function readBody(c: ApiContext, route: Endpoint | null): Promise<{ text: string } | { form: FormData }> {
   if (route?.contentType === 'multipart' && headerProblem(route, c.req.raw.headers) === null) {
     try {
       return { form: await c.req.formData() };
@@ -59,7 +61,7 @@ async function readBody(c: ApiContext, route: RouteSpec | null): Promise<{ text:
   return { text: await c.req.text() };
 }
 
-function asBody(route: RouteSpec, read: { text: string } | { form: FormData }): RequestBody | Envelope {
+function asBody(route: Endpoint, read: { text: string } | { form: FormData }): RequestBody | Envelope {
   if ('form' in read) return { kind: 'form', form: read.form };
   if (route.textBody) return { kind: 'text', text: read.text };
   // Some GET endpoints name a JSON Content-Type yet carry no body.
@@ -96,7 +98,7 @@ async function applyFault(c: ApiContext, fault: Fault): Promise<Response | null>
   }
 }
 
-async function answer(c: ApiContext, state: ServiceState, routes: readonly RouteSpec[], entry: LoggedRequest): Promise<Response> {
+async function answer(c: ApiContext, state: ServiceState, routes: readonly Endpoint[], entry: LoggedRequest): Promise<Response> {
   const target = splitTarget(rawTarget(c), API_BASE_PATH);
   const resolved = target ? resolveRoute(routes, c.req.method, target) : { ok: false as const, problem: 'No endpoint at this path' };
   const route = resolved.ok ? resolved.route : null;
@@ -105,9 +107,9 @@ async function answer(c: ApiContext, state: ServiceState, routes: readonly Route
   entry.route = route?.name ?? null;
   if (!resolved.ok) return c.json(failure(resolved.problem), 200);
   const { params } = resolved;
-  const routeSpec = resolved.route;
+  const endpoint = resolved.route;
 
-  const fault = state.faults.take(routeSpec.name);
+  const fault = state.faults.take(endpoint.name);
   if (fault) {
     entry.fault = fault.kind;
     const faulted = await applyFault(c, fault);
@@ -115,29 +117,29 @@ async function answer(c: ApiContext, state: ServiceState, routes: readonly Route
   }
 
   const now = state.now();
-  let session = null;
-  if (routeSpec.session) {
+  let session: Session | null = null;
+  if (endpoint.session) {
     const id = c.req.header('session-id');
     if (!id) return c.json(failure('The Session-Id header is missing'), 200);
     session = state.sessions.live(id, now);
     if (!session) return c.json(failure('Session expired or invalid'), 200);
   }
-  const problem = headerProblem(routeSpec, c.req.raw.headers);
+  const problem = headerProblem(endpoint, c.req.raw.headers);
   if (problem) return c.json(failure(problem), 200);
-  const body = asBody(routeSpec, read);
+  const body = asBody(endpoint, read);
   if ('status' in body) return c.json(body, 200);
 
   try {
-    const result = await routeSpec.handle({ state, now, params, session, headers: c.req.raw.headers, body });
+    const result = await endpoint.handle({ state, now, params, session, headers: c.req.raw.headers, body });
     return reply(c, result);
   } catch (error) {
-    console.error(`Dev service: ${routeSpec.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(`Dev service: ${endpoint.name} failed: ${error instanceof Error ? error.message : String(error)}`);
     return c.json(failure('The dev service failed to handle this request'), 200);
   }
 }
 
 /** The one entry of every API request: resolve, record, fault, check, handle. Envelope replies are always HTTP 200. */
-export async function handleApi(c: ApiContext, state: ServiceState, routes: readonly RouteSpec[]): Promise<Response> {
+export async function handleApi(c: ApiContext, state: ServiceState, routes: readonly Endpoint[]): Promise<Response> {
   const target = rawTarget(c);
   const mark = target.indexOf('?');
   const entry: LoggedRequest = {

@@ -1,3 +1,5 @@
+import { request } from 'node:http';
+
 import type { DevService } from './server';
 import { call, json, signIn, startForTest } from './test-support';
 
@@ -73,6 +75,21 @@ describe('the request target', () => {
     const reply = await call(service, path, { headers: { 'Session-Id': session, 'Content-Type': 'application/json' } });
     expect(reply.status).toBe('error');
     expect(reply.message).toContain(message);
+  });
+
+  it('decodes an encoded dot segment that a raw client sends, instead of resolving it away', async () => {
+    // fetch would resolve "%2E%2E" as "..", so this goes out through node:http unchanged.
+    const { port } = new URL(service.origin);
+    const text = await new Promise<string>((resolve, reject) => {
+      const sent = request({ host: '127.0.0.1', port, path: '/api/company/%2E%2E/branch', headers: { 'Session-Id': session, 'Content-Type': 'application/json' } }, (response) => {
+        let body = '';
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () => resolve(body));
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+    expect(JSON.parse(text)).toMatchObject({ status: 'error', message: 'Company ".." not found' });
   });
 
   it('answers the company with an encoded plus, and the branch with an encoded ampersand', async () => {

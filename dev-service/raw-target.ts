@@ -1,6 +1,24 @@
 // Reads the request target exactly as it arrived, so that a value the client forgot to
 // percent-encode is noticed instead of being repaired by URL normalisation.
 
+const originalTargets = new WeakMap<object, string>();
+
+/**
+ * Keeps the request target as sent, and hands the HTTP adapter an escaped copy for routing only:
+ * the adapter refuses encoded dot segments (a unique name ".." arrives as %2E%2E) and backslashes.
+ */
+export function keepOriginalTarget(incoming: { url?: string }): void {
+  const target = incoming.url ?? '/';
+  originalTargets.set(incoming, target);
+  const mark = target.indexOf('?');
+  const path = mark < 0 ? target : target.slice(0, mark);
+  incoming.url = path.replace(/%2e/gi, '%252e').replace(/\\/g, '%5C') + (mark < 0 ? '' : target.slice(mark));
+}
+
+export function originalTarget(incoming: object): string | undefined {
+  return originalTargets.get(incoming);
+}
+
 export interface RawTarget {
   /** Path segments after the API base, still percent-encoded. */
   segments: string[];

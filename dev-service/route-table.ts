@@ -49,7 +49,7 @@ export interface RouteContext {
 
 export type RouteReply = Envelope | { bytes: Uint8Array; contentType: string };
 
-export interface RouteSpec {
+export interface Endpoint {
   name: RouteName;
   method: 'GET' | 'POST' | 'PUT';
   /** Fixed segments, and ":name" for an inserted value. */
@@ -64,13 +64,13 @@ export interface RouteSpec {
   handle: (context: RouteContext) => RouteReply | Promise<RouteReply>;
 }
 
-export type Resolution = { ok: true; route: RouteSpec; params: Record<string, string> } | { ok: false; problem: string };
+export type Resolution = { ok: true; route: Endpoint; params: Record<string, string> } | { ok: false; problem: string };
 
-function pathMatches(route: RouteSpec, segments: readonly string[]): boolean {
+function pathMatches(route: Endpoint, segments: readonly string[]): boolean {
   return route.path.length === segments.length && route.path.every((piece, i) => piece.startsWith(':') || piece === segments[i]);
 }
 
-function keysOf(route: RouteSpec): string[] {
+function keysOf(route: Endpoint): string[] {
   return Object.keys(route.query ?? {});
 }
 
@@ -79,7 +79,7 @@ function sameKeys(expected: string[], received: string[]): boolean {
 }
 
 /** Finds the endpoint for a raw target and decodes its inserted values, failing loudly on any stray or missing piece. */
-export function resolveRoute(routes: readonly RouteSpec[], method: string, target: RawTarget): Resolution {
+export function resolveRoute(routes: readonly Endpoint[], method: string, target: RawTarget): Resolution {
   const shown = `/${target.segments.join('/')}`;
   const onPath = routes.filter((route) => pathMatches(route, target.segments));
   if (onPath.length === 0) return { ok: false, problem: `No endpoint at ${shown}` };

@@ -1,7 +1,8 @@
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
-import { serve, type HttpBindings } from '@hono/node-server';
+import { getRequestListener, type HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
@@ -9,12 +10,13 @@ import { analyticsRoutes } from './analytics';
 import { API_BASE_PATH, handleApi } from './api-handler';
 import { controlRoutes, createControls, type DevServiceControls, type StateHolder } from './controls';
 import { devGoogleRoutes } from './dev-google';
-import type { RouteSpec } from './route-table';
+import type { Endpoint } from './route-table';
 import { accountRoutes } from './routes/accounts';
 import { authRoutes } from './routes/auth';
 import { companyRoutes } from './routes/companies';
 import { entryRoutes } from './routes/entries';
 import { reportRoutes } from './routes/report';
+import { keepOriginalTarget } from './raw-target';
 import { createState } from './service-state';
 import { staticHandler } from './static-files';
 
@@ -23,7 +25,7 @@ export const HOST = '127.0.0.1';
 export const DEFAULT_STATIC_DIR = resolve(__dirname, '..', 'dist');
 const EXPO_WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 
-export const API_ROUTES: readonly RouteSpec[] = [...authRoutes, ...companyRoutes, ...accountRoutes, ...reportRoutes, ...entryRoutes];
+export const API_ROUTES: readonly Endpoint[] = [...authRoutes, ...companyRoutes, ...accountRoutes, ...reportRoutes, ...entryRoutes];
 
 export interface DevServiceOptions {
   /** 0 picks a free port. */
@@ -71,9 +73,14 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const controls = createControls(holder, now, bigSeed);
   const app = createApp(holder, controls, options);
 
-  const server = await new Promise<ReturnType<typeof serve>>((resolveServer, reject) => {
-    const started = serve({ fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname: HOST }, () => resolveServer(started));
-    started.once('error', reject);
+  const listener = getRequestListener(app.fetch);
+  const server = createServer((incoming, outgoing) => {
+    keepOriginalTarget(incoming);
+    listener(incoming, outgoing);
+  });
+  await new Promise<void>((resolveServer, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? DEFAULT_PORT, HOST, () => resolveServer());
   });
   const { port } = server.address() as AddressInfo;
   const origin = `http://${HOST}:${port}`;
@@ -84,7 +91,7 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     close: () =>
       new Promise<void>((resolveClose, reject) => {
         server.close((error) => (error ? reject(error) : resolveClose()));
-        if ('closeAllConnections' in server) server.closeAllConnections();
+        server.closeAllConnections();
       }),
   };
 }

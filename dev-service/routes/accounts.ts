@@ -1,5 +1,5 @@
 import { failure, success } from '../envelope';
-import { fixed, param, type RouteContext, type RouteReply, type RouteSpec } from '../route-table';
+import { fixed, param, type RouteContext, type RouteReply, type Endpoint } from '../route-table';
 import type { AccountGroup } from '../seed/seed-data';
 import { placeOf } from './access';
 
@@ -49,7 +49,7 @@ function particular(context: RouteContext) {
   return { ok: true as const, account };
 }
 
-export const accountRoutes: RouteSpec[] = [
+export const accountRoutes: Endpoint[] = [
   {
     name: 'search_account',
     method: 'GET',

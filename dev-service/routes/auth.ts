@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 
 import { failure, success, type Envelope } from '../envelope';
-import type { RouteContext, RouteSpec } from '../route-table';
+import type { RouteContext, Endpoint } from '../route-table';
 import { APPLE_USER, PASSWORD_RESET_CODE } from '../seed/seed-data';
 import { findUserByEmail, type ServiceState, type UserRecord } from '../service-state';
 import { describeSession } from '../sessions';
@@ -56,7 +56,7 @@ const appleRule = record({
   user: text(true),
 });
 
-export const authRoutes: RouteSpec[] = [
+export const authRoutes: Endpoint[] = [
   {
     name: 'loginWithPassword',
     method: 'POST',

@@ -1,8 +1,8 @@
 import { failure, success } from '../envelope';
-import { fixed, param, type RouteSpec } from '../route-table';
+import { fixed, param, type Endpoint } from '../route-table';
 import { companyOf, placeOf } from './access';
 
-export const companyRoutes: RouteSpec[] = [
+export const companyRoutes: Endpoint[] = [
   {
     name: 'getCompanies',
     method: 'GET',

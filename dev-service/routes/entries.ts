@@ -1,7 +1,7 @@
 import { parseDay } from '../dates';
 import { failure, success, type Envelope } from '../envelope';
 import { ENTRY_TYPES, entryModelRule } from '../entry-model-rules';
-import { param, type RouteContext, type RouteSpec } from '../route-table';
+import { param, type RouteContext, type Endpoint } from '../route-table';
 import { fileKey, requestShelf, type AccountRecord, type StoredFile, type StoredRequest, type TransactionRecord } from '../service-state';
 import { newSecret } from '../sessions';
 import { checkShape } from '../validation';
@@ -139,7 +139,7 @@ async function uploadImage({ state, params, session, body }: RouteContext): Prom
   return success({ uniqueName: file.uniqueName, fileType, fileName: part.name, size: part.size });
 }
 
-export const entryRoutes: RouteSpec[] = [
+export const entryRoutes: Endpoint[] = [
   {
     name: 'createEntry',
     method: 'POST',

@@ -1,6 +1,6 @@
 import { parseDay } from '../dates';
 import { failure, success } from '../envelope';
-import { param, type RouteSpec } from '../route-table';
+import { param, type Endpoint } from '../route-table';
 import { requestShelf, type CompanyRecord, type ServiceState, type StoredRequest } from '../service-state';
 import { checkShape, record, text } from '../validation';
 import { placeOf, companyOf } from './access';
@@ -44,7 +44,7 @@ export function findRequest(state: ServiceState, company: CompanyRecord, uniqueN
   return undefined;
 }
 
-export const reportRoutes: RouteSpec[] = [
+export const reportRoutes: Endpoint[] = [
   {
     name: 'listingAllRequest',
     method: 'POST',
