@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useState } from 'react';
 
-import { fakePorts } from '../platform/fakes';
+import { fakePorts, type FakePorts } from '../platform/fakes';
 import { installPorts } from '../platform/registry';
 import { SCREENS } from '../shared/constants/screens';
 import { createAppStore } from '../shared/store/store';
@@ -24,7 +24,7 @@ function Named({ componentId }: { componentId: string }) {
   return <Text testID="named">{componentId}</Text>;
 }
 
-async function renderNavigator(ports = fakePorts()) {
+async function renderNavigator(ports: FakePorts = fakePorts()) {
   installPorts(ports);
   resetScreenViewListener();
   for (const name of Object.values(SCREENS)) registerComponent(name, name === SCREENS.Home ? Counter : Named);
@@ -32,7 +32,7 @@ async function renderNavigator(ports = fakePorts()) {
   return ports;
 }
 
-const names = (ports: ReturnType<typeof fakePorts>) => ports.analytics.events.map((e) => e.screen_name);
+const names = (ports: FakePorts) => ports.analytics.events.map((e) => e.screen_name);
 
 describe('the navigator', () => {
   it('sends one screen view per appearance, again when a screen shows after a pop', async () => {
