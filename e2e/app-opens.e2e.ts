@@ -1,3 +1,4 @@
+import { expectAccessible } from './checks';
 import { expect, test } from './fixtures';
 
 test('the app opens on the splash and records its screen view', async ({ page, service, consoleErrors }) => {
@@ -16,4 +17,10 @@ test('the app opens on the splash and records its screen view', async ({ page, s
   // The splash hands over to the start-up routine after its fixed delay.
   await expect(page.getByTestId('placeholder.Auth')).toBeVisible({ timeout: 10_000 });
   expect(consoleErrors).toEqual([]);
+});
+
+test('the splash passes the accessibility scan', async ({ page, service: _service }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await expectAccessible(page);
 });

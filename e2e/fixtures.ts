@@ -21,6 +21,7 @@ function serviceControls(request: APIRequestContext) {
 type Fixtures = {
   service: ReturnType<typeof serviceControls>;
   consoleErrors: string[];
+  seen: { consoleLines: string[]; urls: string[] };
 };
 
 export const test = base.extend<Fixtures>({
@@ -28,6 +29,12 @@ export const test = base.extend<Fixtures>({
     const controls = serviceControls(request);
     await controls.reset();
     await provide(controls);
+  },
+  seen: async ({ page }, provide) => {
+    const seen = { consoleLines: [] as string[], urls: [] as string[] };
+    page.on('console', (message) => seen.consoleLines.push(message.text()));
+    page.on('request', (request) => seen.urls.push(request.url()));
+    await provide(seen);
   },
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];

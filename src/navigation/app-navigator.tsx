@@ -65,6 +65,7 @@ export function AppNavigator({ store }: { store: AppStore }) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · Petty Cash` : 'Petty Cash') }}
       onReady={() => {
         reportAppLaunched();
         void reportVisibleScreen(navigationRef.getCurrentRoute());

@@ -1,0 +1,45 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { shrinkWithManipulator } from './expo-shrink';
+import { outcomeOf } from './picker-outcome';
+import type { ImagePicker, PickOutcome } from './port';
+
+const LOCAL_SCHEMES = /^(blob:|data:)/;
+
+/** Pictures of an existing request arrive as "file://" plus whatever address the download gave. */
+function localAddress(path: string): string {
+  const address = path.replace(/^file:\/\/(?=(blob:|data:))/, '');
+  if (!LOCAL_SCHEMES.test(address)) throw new Error('A picture of this page must be a blob or data address');
+  return address;
+}
+
+// Reads a blob or data address of this page itself; nothing here goes to the network.
+async function blobOf(path: string): Promise<Blob> {
+  const response = await fetch(localAddress(path));
+  return response.blob();
+}
+
+async function pick(launch: () => Promise<ExpoImagePicker.ImagePickerResult>): Promise<PickOutcome> {
+  try {
+    return outcomeOf(await launch());
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+export const platformImagePicker = {
+  pickFromLibrary: () =>
+    pick(() => ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true })),
+  takePhoto: () => pick(() => ExpoImagePicker.launchCameraAsync({ mediaTypes: ['images'] })),
+  shrink: shrinkWithManipulator,
+  async fileSize(uri) {
+    return (await blobOf(uri)).size;
+  },
+  async openInViewer(picture) {
+    window.open(localAddress(picture.path), '_blank', 'noopener,noreferrer');
+  },
+  async appendPicture(form, field, picture, fileName) {
+    const blob = await blobOf(picture.path);
+    form.append(field, new Blob([blob], { type: picture.mime }), fileName);
+  },
+} satisfies ImagePicker;

@@ -1,0 +1,67 @@
+import { tabbedNavigation } from '../../navigation/navigation-operations';
+import { ports } from '../../platform/registry';
+import { showFailureMessage } from '../messages/failure-message';
+import { isSuccess } from '../services/envelope';
+import { postEntry } from '../services/entry-creation-service';
+import type { AddedItem, EntryModel } from '../services/entry-model';
+import { RequestFailure } from '../services/request-failure';
+import { addItemsToStore, createEntryFinished, createEntryStarted, emptyPriceMap } from './app-actions';
+import type { AppThunk, RootState } from './store';
+
+export { addItemsToStore, createEntryFinished, createEntryStarted, emptyPriceMap };
+
+/** The new entry screen's own toast (Android): a message and how long it stays, in ms. */
+export type ScreenToast = (message: string, durationMs: number) => void;
+
+const alertDestroyed = () => console.log('alert destroyed');
+
+/** The store keeps lines as open records; entry creation alone writes them, always in this shape. */
+export const selectAddedItems = (state: RootState): AddedItem[] => state.app.addedItems as AddedItem[];
+
+/** Why no reply came, in words for the user; never the request's own text. */
+export function unsentReason(error: unknown): string {
+  if (error instanceof RequestFailure) {
+    switch (error.kind) {
+      case 'offline':
+        return 'There is no connection to the service.';
+      case 'timeout':
+        return 'The service did not answer in time.';
+      case 'not-json':
+        return 'The service sent a reply that could not be read.';
+      default:
+        return 'The service could not be reached safely.';
+    }
+  }
+  return 'Something went wrong on this phone.';
+}
+
+/**
+ * Sends the claim and tells the user how it went; resolves true when the service took it.
+ * The busy flag comes down however it ends, and a failure leaves the form as it was.
+ */
+export function sendEntry(model: EntryModel, toast: ScreenToast): AppThunk<Promise<boolean>> {
+  return async (dispatch) => {
+    try {
+      const reply = await postEntry(model);
+      console.log(JSON.stringify(reply));
+      if (isSuccess(reply)) {
+        if (ports().platformName === 'android') ports().messages.toast('Data saved successfully', 'long');
+        else ports().messages.alert('Success', 'Data saved successfully', [{ text: 'Okay', style: 'default', onPress: alertDestroyed }]);
+        dispatch(emptyPriceMap());
+        await tabbedNavigation();
+        return true;
+      }
+      const message = reply.message || 'The service did not take the claim.';
+      if (ports().platformName === 'android') toast(message, 2000);
+      else ports().messages.alert('Failed', message, [{ text: 'Okay', style: 'destructive', onPress: alertDestroyed }]);
+      console.log('failed');
+      return false;
+    } catch (error) {
+      console.log('failed');
+      showFailureMessage(`The claim was not sent. ${unsentReason(error)} Everything you entered is kept; try again.`);
+      return false;
+    } finally {
+      dispatch(createEntryFinished());
+    }
+  };
+}

@@ -1,0 +1,205 @@
+import { askLockScreen, showAuthenticateTwoWay, tabbedNavigation } from '../../navigation/navigation-operations';
+import type { ToastDuration } from '../../platform/messages/port';
+import { ports } from '../../platform/registry';
+import { LOCK_CONST } from '../constants/lock';
+import { showFailureMessage } from '../messages/failure-message';
+import { ASYNC_STORAGE } from '../persistence/settings';
+import { AuthUrls } from '../services/auth-urls';
+import { isSuccess, type Envelope } from '../services/envelope';
+import { request } from '../services/request';
+import { RequestFailure } from '../services/request-failure';
+import { accessTokenHeaders, jsonHeaders, userAgentHeaders } from '../services/request-headers';
+import { claimRun, isLatestRun } from './run-token';
+import { completeSignIn, SignInIncomplete, type SignInBody, type ThunkDispatcher } from './sign-in-completion';
+import { logOut } from './sign-out-actions';
+import {
+  describeFailure,
+  GOOGLE_LOGIN_FAILED,
+  SERVICE_UNREACHABLE,
+  SIGN_IN_NOT_SAVED,
+  SIGN_IN_REFUSED,
+  textOr,
+} from './session-texts';
+import type { AppThunk } from './store';
+
+export {
+  fetchAllCompanies,
+  fetchAllCompaniesBranches,
+  fetchCompanyAllBranches,
+  fetchMainCompany,
+  type CompanyLoading,
+} from './company-actions';
+export { getExpireInTime } from './expiry-time';
+export { clearLogoutTimer, MAX_TIMER_DELAY_MS } from './logout-timer';
+export { logOut, setLogoutTimer } from './sign-out-actions';
+export { logOutClearStore, setAllCompanies, setAllCompanyWithAllBranches, setDisplayCompany, setSessionId } from './app-actions';
+
+/** What the sign-in screen hands over from Apple; the members in this order. */
+export interface AppleSignUp {
+  authorizationCode: string;
+  email: string;
+  /** `givenName` holds the JSON encoding of Apple's whole full-name record. */
+  fullName: { givenName: string };
+  identityToken: string;
+  state: string;
+  /** Apple's user identifier. */
+  user: string;
+}
+
+/**
+ * How a sign-in action ended. Every message has been shown already; the action
+ * never rejects. 'signed-in' and 'two-way' have replaced the root; 'refused'
+ * and 'failed' leave the screen where it is (a failed completion signs out and
+ * shows the sign-in screen); 'signed-out': the session had already expired.
+ */
+export type SignInOutcome = 'signed-in' | 'two-way' | 'refused' | 'failed' | 'signed-out' | 'overtaken';
+
+const AUTHENTICATE_TWO_WAY = 'AUTHENTICATE_TWO_WAY';
+
+/** The text under `IS_LOCKED`, or "undefined" when nothing is stored. */
+export async function getLockStatus(): Promise<string> {
+  return (await ports().keyValue.getItem(ASYNC_STORAGE.IS_LOCKED)) ?? LOCK_CONST.UNDEFINED;
+}
+
+interface SignInWay {
+  /** After the sign-in: ask the lock question always, or only when it was never answered. */
+  next: 'ask-lock' | 'by-lock-status';
+  /** Overrides the message of any failure once the request has been sent (Google's own). */
+  failure?: { message: string; duration: ToastDuration };
+}
+
+const BY_PASSWORD_OR_CODE: SignInWay = { next: 'by-lock-status' };
+const BY_GOOGLE: SignInWay = { next: 'ask-lock', failure: { message: GOOGLE_LOGIN_FAILED, duration: 'short' } };
+const BY_APPLE: SignInWay = { next: 'ask-lock' };
+
+function messageFor(error: unknown): string {
+  if (error instanceof RequestFailure) return SERVICE_UNREACHABLE;
+  if (error instanceof SignInIncomplete) return error.message;
+  return SIGN_IN_NOT_SAVED;
+}
+
+// The service may send the number as a number, or not at all.
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+async function goOnAfterSignIn(way: SignInWay, run: number): Promise<SignInOutcome> {
+  if (way.next === 'by-lock-status') {
+    const status = await getLockStatus().catch(() => LOCK_CONST.UNDEFINED);
+    if (!isLatestRun(run)) return 'overtaken';
+    // Only an answered lock question skips it; any other text asks again.
+    if (status === LOCK_CONST.TRUE || status === LOCK_CONST.FALSE) {
+      void tabbedNavigation();
+      return 'signed-in';
+    }
+  }
+  askLockScreen();
+  return 'signed-in';
+}
+
+async function signIn(
+  dispatch: ThunkDispatcher,
+  way: SignInWay,
+  send: () => Promise<Envelope<SignInBody | null>>,
+): Promise<SignInOutcome> {
+  const run = claimRun();
+  let reply: Envelope<SignInBody | null>;
+  try {
+    reply = await send();
+  } catch (error) {
+    if (!isLatestRun(run)) return 'overtaken';
+    const unreadable = error instanceof RequestFailure && error.kind === 'not-json';
+    if (way.failure && unreadable) {
+      console.log('ERROR ' + describeFailure(error));
+      showFailureMessage(way.failure.message, way.failure.duration);
+    } else {
+      console.log('Sign-in request failed: ' + describeFailure(error));
+      showFailureMessage(SERVICE_UNREACHABLE);
+    }
+    return 'failed';
+  }
+  if (!isLatestRun(run)) return 'overtaken';
+
+  if (!isSuccess(reply)) {
+    showFailureMessage(textOr(reply.message, SIGN_IN_REFUSED));
+    return 'refused';
+  }
+  const body: SignInBody = reply.body ?? {};
+  if (body.statusCode === AUTHENTICATE_TWO_WAY) {
+    showAuthenticateTwoWay(asText(body.contactNumber), asText(body.countryCode));
+    return 'two-way';
+  }
+
+  try {
+    const completion = await completeSignIn(dispatch, body, run);
+    if (completion !== 'signed-in') return completion;
+    return await goOnAfterSignIn(way, run);
+  } catch (error) {
+    if (!isLatestRun(run)) return 'overtaken';
+    console.log((way.failure ? 'ERROR ' : 'Sign-in could not be completed: ') + describeFailure(error));
+    // Nothing half-stored may open a session at the next start.
+    await dispatch(logOut());
+    if (way.failure) showFailureMessage(way.failure.message, way.failure.duration);
+    else showFailureMessage(messageFor(error));
+    return 'failed';
+  }
+}
+
+function userAgent() {
+  return userAgentHeaders(ports().platformName);
+}
+
+/** Signs in with the e-mail address and password exactly as typed. */
+export function loginEmailPassword(emailId: string, password: string): AppThunk<Promise<SignInOutcome>> {
+  return (dispatch) =>
+    signIn(dispatch, BY_PASSWORD_OR_CODE, () =>
+      request<SignInBody>(AuthUrls.loginWithPassword, {
+        method: 'POST',
+        headers: { ...jsonHeaders(), ...userAgent() },
+        body: JSON.stringify({ password, uniqueKey: emailId }),
+      }),
+    );
+}
+
+/** Signs in with the access token of the device's Google sign-in. */
+export function signUpGoogle(accessToken: string): AppThunk<Promise<SignInOutcome>> {
+  return (dispatch) =>
+    signIn(dispatch, BY_GOOGLE, () =>
+      request<SignInBody>(AuthUrls.LOGIN_WITH_GOOGLE, { headers: { ...accessTokenHeaders(accessToken), ...userAgent() } }),
+    );
+}
+
+/** Signs in with what Apple returned; completes like the Google sign-in. */
+export function signUpApple(record: AppleSignUp): AppThunk<Promise<SignInOutcome>> {
+  const body: AppleSignUp = {
+    authorizationCode: record.authorizationCode,
+    email: record.email,
+    fullName: { givenName: record.fullName.givenName },
+    identityToken: record.identityToken,
+    state: record.state,
+    user: record.user,
+  };
+  return (dispatch) =>
+    signIn(dispatch, BY_APPLE, () =>
+      // The service reads this body as JSON text sent without a Content-Type.
+      request<SignInBody>(AuthUrls.LOGIN_WITH_APPLE, { method: 'POST', headers: userAgent(), body: JSON.stringify(body) }),
+    );
+}
+
+/** Completes a sign-in that asked for the one-time code. */
+export function verifyNumber(
+  mobileNumber: string,
+  countryCode: string,
+  oneTimePassword: string,
+): AppThunk<Promise<SignInOutcome>> {
+  return (dispatch) =>
+    signIn(dispatch, BY_PASSWORD_OR_CODE, () =>
+      request<SignInBody>(AuthUrls.VERIFY_OTP, {
+        method: 'POST',
+        headers: jsonHeaders(),
+        body: JSON.stringify({ mobileNumber, countryCode, oneTimePassword }),
+      }),
+    );
+}

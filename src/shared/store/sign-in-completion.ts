@@ -1,0 +1,78 @@
+import { ports } from '../../platform/registry';
+import { getUserDetails, storeUserDetails, type StoredUserBody } from '../persistence/user-table';
+import { setSessionId } from './app-actions';
+import { fetchAllCompanies } from './company-actions';
+import { getExpireInTime } from './expiry-time';
+import { isLatestRun } from './run-token';
+import { SIGN_IN_NOT_SAVED, SIGN_IN_REPLY_UNUSABLE } from './session-texts';
+import { logOut, setLogoutTimer } from './sign-out-actions';
+import type { AppThunk } from './store';
+
+/** The dispatcher an asynchronous action is given. */
+export type ThunkDispatcher = Parameters<AppThunk>[0];
+
+/** The `body` of a sign-in or one-time code reply. */
+export interface SignInBody extends StoredUserBody {
+  statusCode?: unknown;
+  contactNumber?: unknown;
+  countryCode?: unknown;
+}
+
+/** A sign-in that could not be completed; the message is for the user and holds no secret. */
+export class SignInIncomplete extends Error {
+  override readonly name = 'SignInIncomplete';
+}
+
+interface Session {
+  id: string;
+  expiresAt: string;
+  userUniqueName: string;
+}
+
+function sessionOf(body: SignInBody): Session {
+  const id = body.session?.id;
+  const expiresAt = body.session?.expiresAt;
+  const userUniqueName = body.user?.uniqueName;
+  if (typeof id !== 'string' || id === '' || typeof expiresAt !== 'string' || typeof userUniqueName !== 'string' || userUniqueName === '') {
+    throw new SignInIncomplete(SIGN_IN_REPLY_UNUSABLE);
+  }
+  return { id, expiresAt, userUniqueName };
+}
+
+/**
+ * Storing only queues the write and never reports a failure, so the row is read
+ * back: only a row that yields this very session counts as stored.
+ */
+async function storeAndCheck(body: SignInBody, sessionId: string): Promise<void> {
+  await storeUserDetails(body, ports().database);
+  const stored = await getUserDetails().catch(() => undefined);
+  if (stored?.sessionid !== sessionId) throw new SignInIncomplete(SIGN_IN_NOT_SAVED);
+}
+
+/**
+ * 'signed-in': stored, companies loaded, timer armed; the caller picks the next root.
+ * 'signed-out': the session had already expired and the user is on the sign-in screen.
+ * 'overtaken': a later run took over; nothing more is to be done.
+ */
+export type Completion = 'signed-in' | 'signed-out' | 'overtaken';
+
+/**
+ * Completes a sign-in from a successful reply's body. Rejects with
+ * SignInIncomplete, or with the RequestFailure of a company request that could
+ * not be sent; the caller then signs out so that no half-stored session is left.
+ */
+export async function completeSignIn(dispatch: ThunkDispatcher, body: SignInBody, run: number): Promise<Completion> {
+  const session = sessionOf(body);
+  await storeAndCheck(body, session.id);
+  if (!isLatestRun(run)) return 'overtaken';
+  dispatch(setSessionId(session.id));
+  await dispatch(fetchAllCompanies(session.id, session.userUniqueName));
+  if (!isLatestRun(run)) return 'overtaken';
+  const delay = getExpireInTime(session.expiresAt).getTime() - Date.now();
+  if (delay <= 0) {
+    await dispatch(logOut());
+    return 'signed-out';
+  }
+  await dispatch(setLogoutTimer(delay));
+  return 'signed-in';
+}

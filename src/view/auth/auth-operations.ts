@@ -1,0 +1,100 @@
+import type { AppleSignIn } from '../../platform/apple-sign-in/port';
+import { GoogleSignInFailure, type GoogleSignIn, type GoogleSignInFailureCode } from '../../platform/google-sign-in/port';
+import { showFailureMessage } from '../../shared/messages/failure-message';
+import { RequestFailure } from '../../shared/services/request-failure';
+import type { AppleSignUp } from '../../shared/store/session-actions';
+import { appleSignUpFrom } from './apple-sign-up';
+import { reportActionFailure } from './sign-in-failure';
+
+/** What the sign-in sequences need of the screen: its bound operations and its state setters. */
+export interface AuthScreenSteps {
+  loginEmailPass(emailId: string, password: string): Promise<void>;
+  signUpGoogle(accessToken: string): Promise<void>;
+  signUpApple(record: AppleSignUp): Promise<void>;
+  setShowLoader(shown: boolean): void;
+  clearFields(): void;
+}
+
+export const EMPTY_FIELDS = { title: 'Empty', message: 'Please fill required fields', button: 'OK' } as const;
+
+/** Nothing is trimmed: a field of spaces counts as filled. */
+export function isLoginFilled(emailId: string, password: string): boolean {
+  return emailId !== '' && password !== '';
+}
+
+/** Expects filled fields; the screen checks them first. */
+export async function login(steps: AuthScreenSteps, emailId: string, password: string): Promise<void> {
+  steps.setShowLoader(true);
+  try {
+    await steps.loginEmailPass(emailId, password);
+    // On success the root is already replaced; after a refusal the user starts afresh.
+    steps.clearFields();
+  } catch (error) {
+    // Without an answer nothing was refused: the user may simply try again.
+    reportActionFailure(error);
+  } finally {
+    steps.setShowLoader(false);
+  }
+}
+
+const GOOGLE_FAILURE_LINES: Record<GoogleSignInFailureCode, string> = {
+  cancelled: 'User Cancelled the Login Flow',
+  'in-progress': 'Signing In',
+  'play-services': 'Play Services Not Available or Outdated',
+  other: 'Some Other Error Happened',
+};
+
+export async function signInWithGoogle(steps: AuthScreenSteps, google: GoogleSignIn): Promise<void> {
+  steps.setShowLoader(true);
+  try {
+    const available = await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
+    if (!available) throw new GoogleSignInFailure('play-services', 'Play services are not available');
+    // Signing out first makes the chooser appear every time.
+    await google.signOut();
+    await google.signIn();
+    const { accessToken } = await google.getTokens();
+    await steps.signUpGoogle(accessToken);
+  } catch (error) {
+    console.log('Message', error instanceof Error ? error.message : String(error));
+    console.log(GOOGLE_FAILURE_LINES[error instanceof GoogleSignInFailure ? error.code : 'other']);
+    // The platform's own failures stay in the console; a service that cannot be reached is told.
+    if (error instanceof RequestFailure) reportActionFailure(error);
+  } finally {
+    steps.setShowLoader(false);
+  }
+}
+
+export const NOT_AUTHORIZED = 'You are not authorized';
+
+export async function signInWithApple(
+  steps: AuthScreenSteps,
+  apple: AppleSignIn,
+  newState: () => Promise<string>,
+): Promise<void> {
+  steps.setShowLoader(true);
+  try {
+    const sentState = await newState();
+    let record: AppleSignUp;
+    try {
+      const credential = await apple.signIn({ state: sentState });
+      if ((await apple.getCredentialState(credential.user)) !== 'authorized') {
+        showFailureMessage(NOT_AUTHORIZED);
+        return;
+      }
+      const result = appleSignUpFrom(credential, sentState);
+      if ('refusal' in result) {
+        showFailureMessage(result.refusal);
+        return;
+      }
+      record = result.record;
+    } catch (error) {
+      showFailureMessage(error instanceof Error ? error.message : String(error));
+      return;
+    }
+    await steps.signUpApple(record);
+  } catch (error) {
+    reportActionFailure(error);
+  } finally {
+    steps.setShowLoader(false);
+  }
+}

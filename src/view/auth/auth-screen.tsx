@@ -1,0 +1,154 @@
+import { useRef } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { CText } from '../../shared/constants/c-text';
+import { TYPOGRAPHY } from '../../shared/constants/typography';
+import { LoaderOverlay } from '../components/loader-overlay';
+import { SignInHeading } from '../components/sign-in-heading';
+import { styles } from './auth.styles';
+import { BusyButton } from './busy-button';
+import { EXAMPLE_EMAIL_ADDRESS } from './example-email';
+import { EMAIL_FIELD, PASSWORD_FIELD } from './secret-field-props';
+import { formStyles } from './sign-in-form.styles';
+import { useAuth } from './use-auth';
+
+const googleMark = require('../assets/images/google-account-mark.png');
+const appleMark = require('../assets/images/apple-account-mark.png');
+const mailIcon = require('../assets/images/mail-icon.png');
+const lockIcon = require('../assets/images/lock-icon.png');
+
+const PASSWORD_PLACEHOLDER = '************';
+
+function ProviderButton(props: {
+  mark: ImageSourcePropType;
+  text: string;
+  label: string;
+  onPress: () => void;
+  busy: boolean;
+  disabled: boolean;
+  apple?: boolean;
+  testID: string;
+}) {
+  const inactive = props.busy || props.disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ busy: props.busy, disabled: inactive }}
+      aria-busy={props.busy}
+      disabled={inactive}
+      onPress={props.onPress}
+      style={[styles.providerButton, props.apple && styles.appleButton, inactive && styles.providerInactive]}
+      testID={props.testID}
+    >
+      {props.busy ? (
+        <ActivityIndicator size="small" color={TYPOGRAPHY.COLOR.Default} style={styles.providerMark} aria-hidden />
+      ) : (
+        <Image source={props.mark} style={styles.providerMark} aria-hidden />
+      )}
+      <View style={styles.providerDivider} />
+      <CText style={styles.providerText}>{props.text}</CText>
+    </Pressable>
+  );
+}
+
+/** Sign-in with e-mail and password, Google, or Apple on iOS. */
+export function AuthScreen({ componentId }: ScreenProps<'Auth'>) {
+  const auth = useAuth(componentId);
+  const passwordField = useRef<TextInput>(null);
+  const signingIn = auth.busy !== null;
+
+  return (
+    <SafeAreaView style={formStyles.safeArea} testID="auth.screen">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <SignInHeading prefix="Login to " testID="auth.heading" />
+
+        <ProviderButton
+          mark={googleMark}
+          text="  Sign in with Google"
+          label="Sign in with Google"
+          onPress={auth.pressGoogle}
+          busy={auth.busy === 'google'}
+          disabled={signingIn}
+          testID="auth.google-button"
+        />
+        {auth.appleShown ? (
+          <ProviderButton
+            mark={appleMark}
+            text="  Sign in with Apple"
+            label="Sign in with Apple"
+            onPress={auth.pressApple}
+            busy={auth.busy === 'apple'}
+            disabled={signingIn}
+            apple
+            testID="auth.apple-button"
+          />
+        ) : null}
+
+        <View style={styles.separator}>
+          <CText style={styles.separatorText}>or</CText>
+          <View style={styles.separatorLine} />
+        </View>
+
+        <CText style={styles.label} nativeID="auth-email-label">
+          Registered Email ID
+        </CText>
+        <View style={formStyles.field}>
+          <Image source={mailIcon} style={formStyles.fieldIcon} aria-hidden />
+          <TextInput
+            style={formStyles.input}
+            value={auth.emailId}
+            onChangeText={auth.setEmailId}
+            placeholder={EXAMPLE_EMAIL_ADDRESS}
+            autoFocus
+            {...EMAIL_FIELD}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            accessibilityLabel="Registered Email ID"
+            aria-labelledby="auth-email-label"
+            testID="auth.email"
+          />
+        </View>
+        <View style={formStyles.field}>
+          <Image source={lockIcon} style={formStyles.fieldIcon} aria-hidden />
+          <TextInput
+            ref={passwordField}
+            style={formStyles.input}
+            value={auth.password}
+            onChangeText={auth.setPassword}
+            placeholder={PASSWORD_PLACEHOLDER}
+            {...PASSWORD_FIELD}
+            returnKeyType="go"
+            onSubmitEditing={auth.pressLogin}
+            accessibilityLabel="Password"
+            testID="auth.password"
+          />
+        </View>
+
+        <View style={styles.actions}>
+          <BusyButton label="Login" onPress={auth.pressLogin} busy={auth.busy === 'login'} disabled={signingIn} testID="auth.login-button" />
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="Forgot password ?"
+            onPress={auth.pressForgotPassword}
+            disabled={signingIn}
+            testID="auth.forgot-password"
+          >
+            <CText style={styles.forgot}>Forgot password ?</CText>
+          </Pressable>
+        </View>
+
+        <View style={styles.trouble}>
+          <CText style={styles.troubleText}>Trouble logging in?</CText>
+          {/* Offers no help yet: the tap does nothing. */}
+          <Pressable accessibilityRole="link" accessibilityLabel="Click here" onPress={() => undefined} testID="auth.trouble-link">
+            <CText style={formStyles.link}>Click here</CText>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <LoaderOverlay visible={auth.showLoader} testID="auth.loader" />
+    </SafeAreaView>
+  );
+}

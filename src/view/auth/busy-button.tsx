@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CText } from '../../shared/constants/c-text';
+import { TYPOGRAPHY } from '../../shared/constants/typography';
+import { formStyles } from './sign-in-form.styles';
+
+export interface BusyButtonProps {
+  label: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+  /** This button's action runs: it shows a spinner. */
+  busy?: boolean;
+  /** Another action runs: the button ignores taps. */
+  disabled?: boolean;
+  variant?: 'primary' | 'secondary';
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID: string;
+}
+
+/** A button of the sign-in screens that shows while its action runs and takes no tap meanwhile. */
+export function BusyButton({ label, accessibilityLabel, onPress, busy = false, disabled = false, variant = 'primary', style, children, testID }: BusyButtonProps) {
+  const primary = variant === 'primary';
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label.trim()}
+      accessibilityState={{ busy, disabled: inactive }}
+      aria-busy={busy}
+      disabled={inactive}
+      onPress={onPress}
+      style={[primary ? formStyles.primaryButton : formStyles.secondaryButton, inactive && formStyles.busy, style]}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={primary ? TYPOGRAPHY.COLOR.Default : TYPOGRAPHY.COLOR.button} style={formStyles.spinner} aria-hidden />
+      ) : null}
+      {children}
+      <CText style={primary ? formStyles.primaryButtonText : formStyles.secondaryButtonText}>{label}</CText>
+    </Pressable>
+  );
+}

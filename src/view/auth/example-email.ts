@@ -1,0 +1,2 @@
+/** Shown in an empty e-mail field. */
+export const EXAMPLE_EMAIL_ADDRESS = 'name@company.com';

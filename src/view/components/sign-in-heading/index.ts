@@ -1,0 +1,1 @@
+export { SignInHeading, type SignInHeadingProps } from './sign-in-heading';

@@ -1,0 +1,129 @@
+import { entryTypes, type EntryType } from '../../shared/constants/entry-types';
+import type { PeriodName } from '../../shared/persistence/settings';
+import type { EntryReportItem, EntryReportResponse } from '../../shared/services/entry-report-service';
+
+export const PERIOD_TITLES: Record<PeriodName, string> = {
+  TQ: 'This Quater to Date',
+  TM: 'This Month',
+  LQ: 'Last Quater',
+  LM: 'Last Month',
+};
+
+/** Upper-case first letter, and the letter after the first space; a blank name gives none. */
+export function generateDisplayText(name: string): string {
+  const words = name.trim();
+  if (words === '') return '';
+  const first = Array.from(words)[0].toUpperCase();
+  const space = words.indexOf(' ');
+  if (space < 0) return first;
+  const second = Array.from(words.slice(space + 1).trimStart())[0] ?? '';
+  return first + second.toUpperCase();
+}
+
+export interface FilterFlags {
+  pending: boolean;
+  rejected: boolean;
+}
+
+export type FilterOption = 'Pending' | 'Rejected' | 'Clear All';
+
+export const NO_FILTER: FilterFlags = { pending: false, rejected: false };
+
+export function applyFilterOption(flags: FilterFlags, option: FilterOption): FilterFlags {
+  switch (option) {
+    case 'Pending':
+      return { pending: !flags.pending, rejected: false };
+    case 'Rejected':
+      return { pending: false, rejected: !flags.rejected };
+    case 'Clear All':
+      return NO_FILTER;
+  }
+}
+
+export function firstTabEntryType(flags: FilterFlags): EntryType {
+  if (flags.pending) return entryTypes.PENDING;
+  if (flags.rejected) return entryTypes.REJECTED;
+  return entryTypes.PENDING_REJECTED;
+}
+
+export function firstTabTitle(flags: FilterFlags): string {
+  if (flags.pending) return 'Pending';
+  if (flags.rejected) return 'Rejected';
+  return 'Pending/Rejected';
+}
+
+export const TAB_KEYS = ['pending', 'approved', 'all'] as const;
+export type TabKey = (typeof TAB_KEYS)[number];
+
+export function entryTypeOfTab(index: number, flags: FilterFlags): EntryType {
+  if (index === 1) return entryTypes.APPROVED;
+  if (index === 2) return entryTypes.ALL;
+  return firstTabEntryType(flags);
+}
+
+export interface RequestGroups {
+  allRequestList: readonly EntryReportItem[];
+  allApprovedRequest: readonly EntryReportItem[];
+  allPendingRequest: readonly EntryReportItem[];
+  allRejectedRequest: readonly EntryReportItem[];
+  /** Pending followed by rejected, made once per load so the first tab never copies. */
+  pendingThenRejected: readonly EntryReportItem[];
+}
+
+export const EMPTY_GROUPS: RequestGroups = {
+  allRequestList: [],
+  allApprovedRequest: [],
+  allPendingRequest: [],
+  allRejectedRequest: [],
+  pendingThenRejected: [],
+};
+
+/** One pass over the reply's groups and their entries, in reply order. */
+export function partitionRequests(body: EntryReportResponse | null | undefined): RequestGroups {
+  const all: EntryReportItem[] = [];
+  const approved: EntryReportItem[] = [];
+  const pending: EntryReportItem[] = [];
+  const rejected: EntryReportItem[] = [];
+  for (const group of Array.isArray(body?.results) ? body.results : []) {
+    for (const request of Array.isArray(group?.entries) ? group.entries : []) {
+      all.push(request);
+      if (request.status === 'approved') approved.push(request);
+      else if (request.status === 'pending') pending.push(request);
+      else rejected.push(request);
+    }
+  }
+  return {
+    allRequestList: all,
+    allApprovedRequest: approved,
+    allPendingRequest: pending,
+    allRejectedRequest: rejected,
+    pendingThenRejected: pending.concat(rejected),
+  };
+}
+
+/** The one list the rows and the empty test are taken from. */
+export function currentEntryType(groups: RequestGroups, entryType: EntryType): readonly EntryReportItem[] {
+  switch (entryType) {
+    case entryTypes.ALL:
+      return groups.allRequestList;
+    case entryTypes.APPROVED:
+      return groups.allApprovedRequest;
+    case entryTypes.PENDING:
+      return groups.allPendingRequest;
+    case entryTypes.REJECTED:
+      return groups.allRejectedRequest;
+    case entryTypes.PENDING_REJECTED:
+      return groups.pendingThenRejected;
+  }
+}
+
+export function statusBadge(status: string): 'R' | 'P' | 'A' {
+  if (status === 'rejected') return 'R';
+  if (status === 'pending') return 'P';
+  return 'A';
+}
+
+/** The symbol, then the amount in its shortest decimal form. */
+export function amountText(request: Pick<EntryReportItem, 'currencySymbol' | 'amount'>): string {
+  return `${request.currencySymbol ?? ''}${String(request.amount)}`;
+}

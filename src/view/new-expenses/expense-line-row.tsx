@@ -1,0 +1,52 @@
+import { Platform, Pressable, Text, View } from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+
+import { CText } from '../../shared/constants/c-text';
+import { itemKey, type AddedItem } from '../../shared/services/entry-model';
+import { styles } from './new-expenses.styles';
+
+interface Props {
+  line: AddedItem;
+  onEdit(line: AddedItem): void;
+  onDelete(line: AddedItem): void;
+}
+
+export function lineTitle(line: AddedItem): string {
+  return line.stock ? `${line.name} ( ${line.stock.name} )  : ` : `${line.name} `;
+}
+
+/** One line of the claim: swiped left it shows "Delete"; on the web it also has a "Remove" button. */
+export function ExpenseLineRow({ line, onEdit, onDelete }: Props) {
+  const key = itemKey(line);
+  const deleteAction = () => (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${line.name}`} onPress={() => onDelete(line)} style={styles.deleteAction}>
+      <Text style={styles.deleteText}>🗑 Delete</Text>
+    </Pressable>
+  );
+  return (
+    <Swipeable renderRightActions={deleteAction}>
+      <View style={styles.line}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Opens the item editor"
+          testID={`new-expenses.line-${key}`}
+          onPress={() => onEdit(line)}
+          style={styles.lineTexts}
+        >
+          <CText>{lineTitle(line)}</CText>
+          <CText>{`${line.quantity} x ₹${line.rate}`}</CText>
+        </Pressable>
+        {Platform.OS === 'web' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Remove ${line.name}`}
+            onPress={() => onDelete(line)}
+            style={styles.lineRemove}
+          >
+            <Text style={styles.lineRemoveText}>Remove</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Swipeable>
+  );
+}

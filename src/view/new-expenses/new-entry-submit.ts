@@ -1,0 +1,128 @@
+import { format } from 'date-fns';
+
+import type { ImagePicker, Picture } from '../../platform/image-picker/port';
+import type { Messages } from '../../platform/messages/port';
+import type { UploadReply } from '../../shared/services/entry-creation-service';
+import {
+  EntryTypes,
+  buildEntryModel,
+  buildEntryTransaction,
+  type AddedItem,
+  type EntryModel,
+} from '../../shared/services/entry-model';
+import { unsentReason } from '../../shared/store/entry-actions';
+
+/** The mode of payment as the user chose it: the row's name and the account it stands for. */
+export interface PaymentChoice {
+  name: string;
+  uniqueName: string;
+}
+
+export const OTHERS: PaymentChoice = { name: 'others', uniqueName: '' };
+
+export interface UploadedFile {
+  uniqueName: string;
+  address: string;
+}
+
+export interface SubmitForm {
+  payment: PaymentChoice | null;
+  lines: readonly AddedItem[];
+  pictures: readonly Picture[];
+  chosenDate: Date;
+  description: string;
+}
+
+export interface SubmitDeps {
+  /** Account unique name to name, for every account the service has listed. */
+  knownAccounts: ReadonlyMap<string, string>;
+  /** Pictures the service already took, by path; kept across attempts so a resend does not upload them again. */
+  uploaded: Map<string, UploadedFile>;
+  picker: Pick<ImagePicker, 'appendPicture'>;
+  messages: Messages;
+  uploadImages(form: FormData): Promise<UploadReply>;
+  attachedFileAddress(uniqueName: string, fileType: string): Promise<string>;
+  apiStarted(): void;
+  apiFinished(): void;
+  /** Sends the entry; clears the busy flag itself; true when the service took it. */
+  createEntry(model: EntryModel): Promise<boolean>;
+  now?: () => number;
+}
+
+export type SubmitOutcome = 'checked' | 'upload-failed' | 'sent' | 'refused';
+
+const oneButton = [{ text: 'Okay', style: 'destructive' as const }];
+
+function isKnown(payment: PaymentChoice, known: ReadonlyMap<string, string>): boolean {
+  if (payment.uniqueName === OTHERS.uniqueName) return payment.name === OTHERS.name;
+  return known.get(payment.uniqueName) === payment.name;
+}
+
+async function uploadOne(picture: Picture, deps: SubmitDeps): Promise<UploadedFile | string> {
+  const form = new FormData();
+  const fileName = `${(deps.now ?? Date.now)()}.png`;
+  let reply: UploadReply;
+  try {
+    await deps.picker.appendPicture(form, 'file', picture, fileName);
+    reply = await deps.uploadImages(form);
+  } catch (error) {
+    return `A picture was not sent. ${unsentReason(error)}`;
+  }
+  // Only "success" counts: anything else would attach a picture with no name.
+  const body = reply.body;
+  if (reply.status !== 'success' || !body || typeof body.uniqueName !== 'string' || body.uniqueName === '' || typeof body.fileType !== 'string') {
+    return reply.message || 'The service did not take a picture.';
+  }
+  return { uniqueName: body.uniqueName, address: await deps.attachedFileAddress(body.uniqueName, body.fileType) };
+}
+
+/** The submit: checks, then the pictures one after another, then the entry. The form is never changed here. */
+export async function navigationButtonPressed(form: SubmitForm, deps: SubmitDeps): Promise<SubmitOutcome> {
+  const { messages } = deps;
+  if (!form.payment || form.payment.name === '') {
+    messages.alert('Empty fields', 'Please select an account', oneButton);
+    return 'checked';
+  }
+  if (form.lines.length === 0) {
+    messages.alert('Empty field', 'Please add transactions', oneButton);
+    return 'checked';
+  }
+  if (!isKnown(form.payment, deps.knownAccounts)) {
+    console.log('something going wrong screens/dummy/components');
+    messages.alert('Mode of payment', 'This account is not in the list of the service. Please select the mode of payment again.', oneButton);
+    return 'checked';
+  }
+
+  deps.apiStarted();
+  const names: string[] = [];
+  const addresses: string[] = [];
+  for (const picture of form.pictures) {
+    let file = deps.uploaded.get(picture.path);
+    if (!file) {
+      const result = await uploadOne(picture, deps);
+      if (typeof result === 'string') {
+        messages.alert('Failed to upload images', result, oneButton);
+        deps.apiFinished();
+        return 'upload-failed';
+      }
+      file = result;
+      deps.uploaded.set(picture.path, file);
+    }
+    names.push(file.uniqueName);
+    addresses.push(file.address);
+  }
+
+  const transactions = form.lines.map(buildEntryTransaction);
+  console.log('All Transactions' + JSON.stringify(transactions));
+  const model = buildEntryModel(
+    format(form.chosenDate, 'dd-MM-yyyy'),
+    form.description,
+    transactions,
+    1,
+    EntryTypes.expense,
+    { uniqueName: form.payment.uniqueName, name: form.payment.name, isActive: false },
+    names,
+    addresses,
+  );
+  return (await deps.createEntry(model)) ? 'sent' : 'refused';
+}

@@ -1,0 +1,57 @@
+import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
+
+import type { Picture } from '../../platform/image-picker/port';
+import { CText } from '../../shared/constants/c-text';
+import { styles } from './new-expenses.styles';
+
+interface Props {
+  pictures: readonly Picture[];
+  dialog: boolean;
+  onOpenDialog(): void;
+  onCloseDialog(): void;
+  onGallery(): void;
+  onCamera(): void;
+  onRemove(position: number): void;
+  onOpen(picture: Picture): void;
+}
+
+/** The "Select image" tile, the thumbnails with their remove strip, and the source dialog. */
+export function PicturesRow({ pictures, dialog, onOpenDialog, onCloseDialog, onGallery, onCamera, onRemove, onOpen }: Props) {
+  return (
+    <View>
+      <ScrollView horizontal contentContainerStyle={styles.pictures}>
+        <Pressable accessibilityRole="button" testID="new-expenses.select-image" onPress={onOpenDialog} style={styles.tile}>
+          <Text style={styles.tileText}>📷{'\n'}Select image</Text>
+        </Pressable>
+        {pictures.map((picture, position) => (
+          <View key={picture.path} style={styles.thumb} testID={`new-expenses.picture-${position}`}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove picture ${position + 1}`}
+              onPress={() => onRemove(position)}
+              style={styles.thumbStrip}
+            >
+              <Text style={styles.thumbStripText}>Remove ✕</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" accessibilityLabel={`Open picture ${position + 1}`} onPress={() => onOpen(picture)}>
+              <Image source={{ uri: picture.path }} style={styles.thumbImage} accessibilityIgnoresInvertColors />
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+      <Modal transparent visible={dialog} onRequestClose={onCloseDialog}>
+        <Pressable style={styles.backdrop} onPress={onCloseDialog} accessibilityLabel="Close">
+          <View style={styles.dialog} role="dialog" aria-label="Picture source">
+            <Pressable accessibilityRole="button" onPress={onGallery} style={styles.dialogRow}>
+              <CText>Select Image</CText>
+            </Pressable>
+            <View style={styles.rule} />
+            <Pressable accessibilityRole="button" onPress={onCamera} style={styles.dialogRow}>
+              <CText>Camera</CText>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}

@@ -1,0 +1,54 @@
+import { Image, ScrollView, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { CText } from '../../shared/constants/c-text';
+import { BusyButton } from '../auth/busy-button';
+import { EXAMPLE_EMAIL_ADDRESS } from '../auth/example-email';
+import { EMAIL_FIELD } from '../auth/secret-field-props';
+import { formStyles } from '../auth/sign-in-form.styles';
+import { SignInHeading } from '../components/sign-in-heading';
+import { styles } from './password-reset.styles';
+import { usePasswordResetRequest } from './use-password-reset-request';
+
+const mailIcon = require('../assets/images/mail-icon.png');
+
+/** Asks the service to e-mail a verification code for a new password. */
+export function PasswordResetRequestScreen({ componentId }: ScreenProps<'PasswordResetRequest'>) {
+  const reset = usePasswordResetRequest(componentId);
+  return (
+    <SafeAreaView style={formStyles.safeArea} testID="password-reset.request-screen">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <SignInHeading testID="password-reset.heading" />
+        <CText style={formStyles.title} accessibilityRole="header">
+          {' Password Reset Request'}
+        </CText>
+        <CText style={formStyles.text}>
+          {' Enter your email address in the space below and we mail you a verification code to reset the password'}
+        </CText>
+        <View style={formStyles.field}>
+          <Image source={mailIcon} style={formStyles.fieldIcon} aria-hidden />
+          <TextInput
+            style={formStyles.input}
+            value={reset.resetEmailId}
+            onChangeText={reset.setResetEmailId}
+            placeholder={EXAMPLE_EMAIL_ADDRESS}
+            {...EMAIL_FIELD}
+            returnKeyType="send"
+            onSubmitEditing={reset.pressRequest}
+            accessibilityLabel="Email address"
+            testID="password-reset.email"
+          />
+        </View>
+        <BusyButton label="Request" onPress={reset.pressRequest} busy={reset.busy === 'request'} testID="password-reset.request-button" />
+        <BusyButton
+          label="Back to Login"
+          variant="secondary"
+          onPress={reset.pressBackToLogin}
+          style={styles.back}
+          testID="password-reset.back-button"
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

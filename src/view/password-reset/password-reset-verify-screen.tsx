@@ -1,0 +1,81 @@
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { CText } from '../../shared/constants/c-text';
+import { BusyButton } from '../auth/busy-button';
+import { NEW_PASSWORD_FIELD } from '../auth/secret-field-props';
+import { formStyles } from '../auth/sign-in-form.styles';
+import { CodeCells } from '../components/code-cells';
+import { SignInHeading } from '../components/sign-in-heading';
+import { RESET_CODE_CELLS } from './password-reset-checks';
+import { styles } from './password-reset.styles';
+import { usePasswordResetVerify } from './use-password-reset-verify';
+
+/** Sets a new password with the code the service e-mailed. */
+export function PasswordResetVerifyScreen({ componentId, emailID = '' }: ScreenProps<'PasswordResetVerify'>) {
+  const verify = usePasswordResetVerify(componentId, emailID);
+  const running = verify.busy !== null;
+  return (
+    <SafeAreaView style={formStyles.safeArea} testID="password-reset.verify-screen">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <SignInHeading testID="password-reset.heading" />
+        <CText style={formStyles.title} accessibilityRole="header">
+          Reset your password
+        </CText>
+        <CText style={formStyles.text} testID="password-reset.sent-to">
+          {' We have sent verification code at'}
+          <CText style={styles.bold}>{` ${emailID}, `}</CText>
+          enter the code and click on the submit button.
+        </CText>
+        <View style={styles.code}>
+          <CodeCells
+            cellCount={RESET_CODE_CELLS}
+            inputMode="text"
+            value={verify.resetCodeInput}
+            onChangeText={verify.setResetCodeInput}
+            autoFocus
+            accessibilityLabel="Verification code"
+            testID="password-reset.code"
+          />
+        </View>
+        <View style={formStyles.field}>
+          <TextInput
+            style={formStyles.input}
+            value={verify.passwordText}
+            onChangeText={verify.setPasswordText}
+            placeholder="New Password"
+            {...NEW_PASSWORD_FIELD}
+            returnKeyType="done"
+            onSubmitEditing={verify.pressSubmit}
+            accessibilityLabel="New Password"
+            testID="password-reset.new-password"
+          />
+        </View>
+        <View style={styles.actions}>
+          <BusyButton
+            label="Resend code"
+            variant="secondary"
+            onPress={verify.pressResend}
+            busy={verify.busy === 'resend'}
+            disabled={running}
+            testID="password-reset.resend-button"
+          />
+          <BusyButton
+            label="Submit"
+            onPress={verify.pressSubmit}
+            busy={verify.busy === 'submit'}
+            disabled={running}
+            testID="password-reset.submit-button"
+          />
+        </View>
+        <View style={styles.wrongEmail}>
+          <CText style={styles.wrongEmailText}>Entered wrong Email ID?</CText>
+          <Pressable accessibilityRole="link" accessibilityLabel="Click here" onPress={verify.pressWrongEmail} testID="password-reset.wrong-email-link">
+            <CText style={formStyles.link}>Click here</CText>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}

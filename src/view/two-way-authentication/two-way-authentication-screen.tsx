@@ -1,0 +1,48 @@
+import { ScrollView, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { CText } from '../../shared/constants/c-text';
+import { BusyButton } from '../auth/busy-button';
+import { formStyles } from '../auth/sign-in-form.styles';
+import { CodeCells } from '../components/code-cells';
+import { SignInHeading } from '../components/sign-in-heading';
+import { TWO_WAY_CODE_LENGTH, maskedNumberNotice } from './two-way-checks';
+import { styles } from './two-way-authentication.styles';
+import { useTwoWayAuthentication } from './use-two-way-authentication';
+
+/** The service may send `contactNumber` and `countryCode` as numbers, or leave them out. */
+export type TwoWayAuthenticationProps = Omit<ScreenProps<'Authenticate_Two_Way'>, 'contactNumber' | 'countryCode'> & {
+  contactNumber?: string | number | null;
+  countryCode?: string | number | null;
+};
+
+/** Asks for the one-time code sent to the user's registered number. */
+export function TwoWayAuthenticationScreen({ contactNumber, countryCode }: TwoWayAuthenticationProps) {
+  const twoWay = useTwoWayAuthentication(contactNumber, countryCode);
+  return (
+    <SafeAreaView style={formStyles.safeArea} testID="two-way.screen">
+      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+        <SignInHeading testID="two-way.heading" />
+        <CText style={formStyles.title} accessibilityRole="header">
+          {' Two Way Authentication'}
+        </CText>
+        <CText style={formStyles.text} testID="two-way.notice">
+          {maskedNumberNotice(contactNumber)}
+        </CText>
+        <View style={styles.code}>
+          <CodeCells
+            cellCount={TWO_WAY_CODE_LENGTH}
+            inputMode="numeric"
+            value={twoWay.resetCodeInput}
+            onChangeText={twoWay.setResetCodeInput}
+            autoFocus
+            accessibilityLabel="One-time code"
+            testID="two-way.code"
+          />
+        </View>
+        <BusyButton label="Submit" onPress={twoWay.pressSubmit} busy={twoWay.busy === 'submit'} testID="two-way.submit" />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
