@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { startDevService } from '../dev-service/server';
 import { launchChromium, timeToVisible } from './browser';
 import { OUT, buildBoth, gzipJsBytes } from './builds';
+import { benchPictureShrink } from './picture-shrink';
 import { serveFolder } from './static-server';
 
 type Row = { name: string; value: string; baseline: string; ratio: number; goal: string };
@@ -39,6 +40,7 @@ async function main() {
       ratio: appMs / blankMs,
       goal: 'report',
     });
+    rows.push(...(await benchPictureShrink(browser)));
   } finally {
     await browser.close();
     await blankServer.close();

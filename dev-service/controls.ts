@@ -25,6 +25,8 @@ export interface DevServiceControls {
   analytics(): ScreenView[];
   created(): { entries: CreatedEntry[]; uploads: CreatedUpload[] };
   googleToken(email: string): string;
+  /** Session ids and tokens issued since the last reset. */
+  issuedSecrets(): string[];
 }
 
 const faultRule = record(
@@ -64,6 +66,7 @@ export function createControls(holder: StateHolder, now: () => Date, bigSeed: bo
     },
     analytics: () => holder.current.analytics,
     created: () => holder.current.created,
+    issuedSecrets: () => [...holder.current.issuedSecrets],
     googleToken(email) {
       const token = issueGoogleToken(holder.current, email);
       if (!token) throw new Error(`No dev Google account ${email}`);
@@ -109,5 +112,6 @@ export function controlRoutes(controls: DevServiceControls): Hono {
   });
   routes.get('/analytics', (c) => c.json(controls.analytics()));
   routes.get('/created', (c) => c.json(controls.created()));
+  routes.get('/secrets', (c) => c.json(controls.issuedSecrets()));
   return routes;
 }

@@ -11,6 +11,7 @@ export function issueGoogleToken(state: ServiceState, email: string): string | n
   const account = GOOGLE_ACCOUNTS.find((candidate) => candidate.email === email);
   if (!account) return null;
   const token = newSecret();
+  state.issuedSecrets.push(token);
   state.googleTokens.set(token, { email: account.email, expiresAtMs: state.now().getTime() + TOKEN_LIFE_MS });
   return token;
 }

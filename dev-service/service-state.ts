@@ -124,6 +124,8 @@ export interface ServiceState {
   challenges: Map<string, Challenge>;
   pendingResets: Set<string>;
   googleTokens: Map<string, { email: string; expiresAtMs: number }>;
+  /** Every session id and token handed out, so the browser tests can look for them where they must not be. */
+  issuedSecrets: string[];
   created: { entries: CreatedEntry[]; uploads: CreatedUpload[] };
   requestLog: LoggedRequest[];
   analytics: ScreenView[];
@@ -147,6 +149,7 @@ export function createState(now: () => Date, bigSeed: boolean): ServiceState {
     challenges: new Map(),
     pendingResets: new Set(),
     googleTokens: new Map(),
+    issuedSecrets: [],
     created: { entries: [], uploads: [] },
     requestLog: [],
     analytics: [],

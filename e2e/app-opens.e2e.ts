@@ -15,7 +15,7 @@ test('the app opens on the splash and records its screen view', async ({ page, s
   const splashView = (await service.screenViews()).find((e) => e.screen_name === 'Splash');
   expect(splashView).toMatchObject({ screen_name: 'Splash', screen_class: 'Splash' });
   // The splash hands over to the start-up routine after its fixed delay.
-  await expect(page.getByTestId('placeholder.Auth')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('auth.screen')).toBeVisible({ timeout: 10_000 });
   expect(consoleErrors).toEqual([]);
 });
 

@@ -9,6 +9,16 @@ function serviceControls(request: APIRequestContext) {
       const reply = await request.post(`/__control/reset?scenario=${encodeURIComponent(scenario)}`);
       expect(reply.ok()).toBe(true);
     },
+    async setSessionLife(ms: number) {
+      expect((await request.post('/__control/session-life', { data: { ms } })).ok()).toBe(true);
+    },
+    async fault(fault: { route: string; kind: 'not-json' | 'failure' | 'delay' | 'drop'; message?: string; delayMs?: number; times?: number }) {
+      expect((await request.post('/__control/fault', { data: fault })).ok()).toBe(true);
+    },
+    /** Session ids and tokens the service handed out in this test. */
+    async issuedSecrets(): Promise<string[]> {
+      return (await request.get('/__control/secrets')).json();
+    },
     async screenViews(): Promise<ScreenView[]> {
       const reply = await request.get('/__control/analytics');
       expect(reply.ok()).toBe(true);

@@ -20,6 +20,7 @@ function intercomHash(user: UserRecord): string {
 
 function signedIn(state: ServiceState, user: UserRecord, now: Date): Envelope {
   const session = state.sessions.open(user.uniqueName, now);
+  state.issuedSecrets.push(session.id);
   return success({
     statusCode: 'AUTHENTICATED',
     session: describeSession(session),

@@ -96,8 +96,9 @@ export function tabbedNavigation(): Promise<void> {
 export const showResetPasswordVerification = (_currentScreenId: string, emailID: string): void =>
   push(SCREENS.PasswordResetVerify, { emailID }, { topBarVisible: false });
 
+// One reset request screen at a time: a second tap brings the same screen back.
 export const showResetPasswordRequest = (_currentScreenId: string): void =>
-  push(SCREENS.PasswordResetRequest, undefined, { topBarVisible: false });
+  push(SCREENS.PasswordResetRequest, undefined, { topBarVisible: false }, SCREENS.PasswordResetRequest);
 
 export const showAddItemScreen = (_currentScreenId: string): void => push(SCREENS.addItem, undefined, topBarHidden);
 

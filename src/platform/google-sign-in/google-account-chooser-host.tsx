@@ -23,7 +23,7 @@ export function GoogleAccountChooserHost({ chooser = processChooser }: { chooser
   const cancel = () => chooser.answer(request.id, null);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={cancel} testID="google-chooser.modal">
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}

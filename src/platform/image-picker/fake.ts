@@ -20,16 +20,18 @@ export function createFakeImagePicker(options: FakeImagePickerOptions = {}) {
   const sizes = new Map<string, number>();
   const opened: Picture[] = [];
   const shrunk: SourcePhoto[] = [];
+  const cancelled: PickOutcome = { kind: 'cancelled' };
+  const answers = { library: options.library ?? cancelled, camera: options.camera ?? cancelled };
   return {
     opened,
     shrunk,
-    library: options.library ?? ({ kind: 'cancelled' } as PickOutcome),
-    camera: options.camera ?? ({ kind: 'cancelled' } as PickOutcome),
+    /** What the gallery and the camera answer next; tests may change them. */
+    answers,
     async pickFromLibrary() {
-      return this.library;
+      return answers.library;
     },
     async takePhoto() {
-      return this.camera;
+      return answers.camera;
     },
     async shrink(source: SourcePhoto) {
       if (options.unshrinkable?.includes(source.uri)) throw new Error('cannot decode');

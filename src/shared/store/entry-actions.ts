@@ -4,7 +4,7 @@ import { showFailureMessage } from '../messages/failure-message';
 import { isSuccess } from '../services/envelope';
 import { postEntry } from '../services/entry-creation-service';
 import type { AddedItem, EntryModel } from '../services/entry-model';
-import { RequestFailure } from '../services/request-failure';
+import { unsentReason } from '../services/unsent-reason';
 import { addItemsToStore, createEntryFinished, createEntryStarted, emptyPriceMap } from './app-actions';
 import type { AppThunk, RootState } from './store';
 
@@ -17,23 +17,6 @@ const alertDestroyed = () => console.log('alert destroyed');
 
 /** The store keeps lines as open records; entry creation alone writes them, always in this shape. */
 export const selectAddedItems = (state: RootState): AddedItem[] => state.app.addedItems as AddedItem[];
-
-/** Why no reply came, in words for the user; never the request's own text. */
-export function unsentReason(error: unknown): string {
-  if (error instanceof RequestFailure) {
-    switch (error.kind) {
-      case 'offline':
-        return 'There is no connection to the service.';
-      case 'timeout':
-        return 'The service did not answer in time.';
-      case 'not-json':
-        return 'The service sent a reply that could not be read.';
-      default:
-        return 'The service could not be reached safely.';
-    }
-  }
-  return 'Something went wrong on this phone.';
-}
 
 /**
  * Sends the claim and tells the user how it went; resolves true when the service took it.

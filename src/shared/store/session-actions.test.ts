@@ -152,6 +152,11 @@ describe('a completion that fails leaves no session behind', () => {
       () => service.controls.fault({ route: 'getCompanies', kind: 'drop' }),
       SERVICE_UNREACHABLE,
     ],
+    [
+      'a branch reply is not JSON',
+      () => service.controls.fault({ route: 'getCompanyAllBranches', kind: 'not-json' }),
+      SERVICE_UNREACHABLE,
+    ],
   ])('when %s', async (_case, breakIt, told) => {
     breakIt();
 
@@ -207,8 +212,8 @@ describe('Apple sign-in', () => {
     expect(await store.dispatch(signUpApple(record))).toBe('signed-in');
 
     const [sent] = service.controls.requests();
-    expect(sent.body).toEqual({ kind: 'text', text: JSON.stringify(record) });
-    expect(Object.keys(JSON.parse(JSON.stringify(record)))).toEqual(['authorizationCode', 'email', 'fullName', 'identityToken', 'state', 'user']);
+    expect(sent.body).toMatchObject({ kind: 'json', value: { email: '', state: record.state, user: record.user } });
+    expect(Object.keys((sent.body as { value: object }).value)).toEqual(['authorizationCode', 'email', 'fullName', 'identityToken', 'state', 'user']);
     expect(rootChanges()).toEqual(['askLockScreen']);
     expect(await storedSessionId()).toBe(store.getState().app.sessionID);
   });
@@ -330,17 +335,30 @@ describe('sign-out', () => {
     expect(rootChanges()).toEqual(['showAuth']);
   });
 
-  it('runs every step and still ends on the sign-in screen when one fails', async () => {
+  it('goes on past a database that cannot be opened and a key clear that is refused', async () => {
     await signedInWithEverything();
-    fakes.secureStore.failNext('deleteItem');
+    jest.spyOn(fakes.database, 'transaction').mockRejectedValue(new Error('database unavailable'));
     jest.spyOn(fakes.keyValue, 'clear').mockRejectedValueOnce(new Error('storage refused'));
 
     await store.dispatch(logOut());
 
-    await expect(getUserDetails()).rejects.toThrow();
+    expect(fakes.secureStore.snapshot()).toEqual({});
     expect(store.getState().app).toEqual(initialAppState());
-    // The PIN delete was refused; the session id was still forgotten after it.
+    expect(rootChanges()).toEqual(['showAuth']);
+  });
+
+  it('forgets the session id even when the PIN delete is refused', async () => {
+    await signedInWithEverything();
+    const deleteItem = fakes.secureStore.deleteItem.bind(fakes.secureStore);
+    jest.spyOn(fakes.secureStore, 'deleteItem').mockImplementation(async (name) => {
+      if (name === 'LOCK_PIN') throw new Error('refused');
+      await deleteItem(name);
+    });
+
+    await store.dispatch(logOut());
+
     expect(Object.keys(fakes.secureStore.snapshot())).toEqual(['LOCK_PIN']);
+    expect(fakes.keyValue.snapshot()).toEqual({});
     expect(rootChanges()).toEqual(['showAuth']);
   });
 });

@@ -4,7 +4,7 @@ import { setSessionId } from './app-actions';
 import { fetchAllCompanies } from './company-actions';
 import { getExpireInTime } from './expiry-time';
 import { isLatestRun } from './run-token';
-import { SIGN_IN_NOT_SAVED, SIGN_IN_REPLY_UNUSABLE } from './session-texts';
+import { SERVICE_UNREACHABLE, SIGN_IN_NOT_SAVED, SIGN_IN_REPLY_UNUSABLE } from './session-texts';
 import { logOut, setLogoutTimer } from './sign-out-actions';
 import type { AppThunk } from './store';
 
@@ -66,8 +66,10 @@ export async function completeSignIn(dispatch: ThunkDispatcher, body: SignInBody
   await storeAndCheck(body, session.id);
   if (!isLatestRun(run)) return 'overtaken';
   dispatch(setSessionId(session.id));
-  await dispatch(fetchAllCompanies(session.id, session.userUniqueName));
+  const loading = await dispatch(fetchAllCompanies(session.id, session.userUniqueName));
   if (!isLatestRun(run)) return 'overtaken';
+  // Going on would open a session with companies or branches silently missing.
+  if (loading === 'unanswered') throw new SignInIncomplete(SERVICE_UNREACHABLE);
   const delay = getExpireInTime(session.expiresAt).getTime() - Date.now();
   if (delay <= 0) {
     await dispatch(logOut());

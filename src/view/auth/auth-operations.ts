@@ -1,16 +1,15 @@
 import type { AppleSignIn } from '../../platform/apple-sign-in/port';
 import { GoogleSignInFailure, type GoogleSignIn, type GoogleSignInFailureCode } from '../../platform/google-sign-in/port';
 import { showFailureMessage } from '../../shared/messages/failure-message';
-import { RequestFailure } from '../../shared/services/request-failure';
-import type { AppleSignUp } from '../../shared/store/session-actions';
+import type { AppleSignUp, SignInOutcome } from '../../shared/store/session-actions';
 import { appleSignUpFrom } from './apple-sign-up';
 import { reportActionFailure } from './sign-in-failure';
 
 /** What the sign-in sequences need of the screen: its bound operations and its state setters. */
 export interface AuthScreenSteps {
-  loginEmailPass(emailId: string, password: string): Promise<void>;
-  signUpGoogle(accessToken: string): Promise<void>;
-  signUpApple(record: AppleSignUp): Promise<void>;
+  loginEmailPass(emailId: string, password: string): Promise<SignInOutcome>;
+  signUpGoogle(accessToken: string): Promise<SignInOutcome>;
+  signUpApple(record: AppleSignUp): Promise<SignInOutcome>;
   setShowLoader(shown: boolean): void;
   clearFields(): void;
 }
@@ -26,11 +25,10 @@ export function isLoginFilled(emailId: string, password: string): boolean {
 export async function login(steps: AuthScreenSteps, emailId: string, password: string): Promise<void> {
   steps.setShowLoader(true);
   try {
-    await steps.loginEmailPass(emailId, password);
-    // On success the root is already replaced; after a refusal the user starts afresh.
-    steps.clearFields();
+    const outcome = await steps.loginEmailPass(emailId, password);
+    // Without a usable answer nothing was refused: what was typed stays for another try.
+    if (outcome !== 'failed') steps.clearFields();
   } catch (error) {
-    // Without an answer nothing was refused: the user may simply try again.
     reportActionFailure(error);
   } finally {
     steps.setShowLoader(false);
@@ -57,8 +55,8 @@ export async function signInWithGoogle(steps: AuthScreenSteps, google: GoogleSig
   } catch (error) {
     console.log('Message', error instanceof Error ? error.message : String(error));
     console.log(GOOGLE_FAILURE_LINES[error instanceof GoogleSignInFailure ? error.code : 'other']);
-    // The platform's own failures stay in the console; a service that cannot be reached is told.
-    if (error instanceof RequestFailure) reportActionFailure(error);
+    // The platform's own failures stay in the console; the action tells the user about the service.
+    if (!(error instanceof GoogleSignInFailure)) reportActionFailure(error);
   } finally {
     steps.setShowLoader(false);
   }

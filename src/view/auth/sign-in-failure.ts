@@ -1,19 +1,20 @@
 import { showFailureMessage } from '../../shared/messages/failure-message';
 import { RequestFailure } from '../../shared/services/request-failure';
+import { SERVICE_UNREACHABLE } from '../../shared/store/session-texts';
 
-export const SERVICE_UNREACHABLE_MESSAGE = 'The service could not be reached. Check your connection and try again.';
-export const SIGN_IN_INCOMPLETE_MESSAGE = 'Something went wrong. Please try again.';
+export const ACTION_FAILED_MESSAGE = 'Something went wrong. Please try again.';
 
 /**
- * Tells the user why an action of the sign-in screens ended without an answer.
- * Only the failure's kind is logged: nothing the user typed.
+ * The actions tell the user themselves and do not reject; should one reject all
+ * the same, the screen still says so rather than nothing. Only the kind of
+ * failure is logged: never anything the user typed.
  */
 export function reportActionFailure(error: unknown): void {
   if (error instanceof RequestFailure) {
     console.log(`No usable reply from the service (${error.kind})`);
-    showFailureMessage(SERVICE_UNREACHABLE_MESSAGE);
+    showFailureMessage(SERVICE_UNREACHABLE);
     return;
   }
   console.log(`Sign-in action failed: ${error instanceof Error ? error.name : 'unknown failure'}`);
-  showFailureMessage(SIGN_IN_INCOMPLETE_MESSAGE);
+  showFailureMessage(ACTION_FAILED_MESSAGE);
 }

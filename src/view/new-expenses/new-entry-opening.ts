@@ -6,7 +6,7 @@ import type { AccountDetailReply } from '../../shared/services/entry-creation-se
 import { itemKey, type AddedItem } from '../../shared/services/entry-model';
 import type { EntryDetailModel } from '../../shared/services/entry-report-service';
 import type { Envelope } from '../../shared/services/envelope';
-import { unsentReason } from '../../shared/store/entry-actions';
+import { unsentReason } from '../../shared/services/unsent-reason';
 import { generateDisplayText } from './display-initials';
 import { OTHERS, type PaymentChoice } from './new-entry-submit';
 

@@ -10,7 +10,7 @@ import {
   type AddedItem,
   type EntryModel,
 } from '../../shared/services/entry-model';
-import { unsentReason } from '../../shared/store/entry-actions';
+import { unsentReason } from '../../shared/services/unsent-reason';
 
 /** The mode of payment as the user chose it: the row's name and the account it stands for. */
 export interface PaymentChoice {

@@ -8,7 +8,7 @@ const FADE_MS = 1000;
 /** The screen's own toast: 200 points above the bottom, fading out over a second. */
 export function useScreenToast(): [React.ReactNode, ScreenToast] {
   const [message, setMessage] = useState<string | null>(null);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => () => clearTimeout(timer.current), []);

@@ -72,7 +72,9 @@ export function useNewExpenses({ componentId, entryUniqueName, toast }: Params) 
   const knownAccounts = useRef(new Map<string, string>());
   const uploaded = useRef(new Map<string, UploadedFile>());
   const form = useRef({ payment, lines: priceMap, pictures: setImgResponse, chosenDate: choosenDate, description });
-  form.current = { payment, lines: priceMap, pictures: setImgResponse, chosenDate: choosenDate, description };
+  useEffect(() => {
+    form.current = { payment, lines: priceMap, pictures: setImgResponse, chosenDate: choosenDate, description };
+  });
 
   const readLines = useCallback(() => selectAddedItems(store.getState()), [store]);
   const setPriceMap = useCallback((lines: AddedItem[]) => dispatch(addItemsToStore(lines)), [dispatch]);

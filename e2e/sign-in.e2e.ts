@@ -1,0 +1,112 @@
+import { expectAccessible, expectNoSecretsStored } from './checks';
+import { expect, test } from './fixtures';
+import { ASHA, PASSWORD, VIKRAM, answerAlert, expectScreen, openSignIn, signInWithPassword, storedKeys } from './steps';
+
+test('a password sign-in goes on to the lock question', async ({ page, service, seen, consoleErrors }) => {
+  await openSignIn(page);
+  await expectAccessible(page);
+  await signInWithPassword(page, ASHA);
+  await expectScreen(service, 'MainLockScreen');
+  expect(consoleErrors).toEqual([]);
+  await expectNoSecretsStored(page, seen, [PASSWORD, ...(await service.issuedSecrets())]);
+});
+
+test('the second-factor account passes through the code screen', async ({ page, service, seen }) => {
+  await openSignIn(page);
+  await signInWithPassword(page, VIKRAM);
+  await expect(page.getByTestId('two-way.screen')).toBeVisible();
+  await expect(page.getByTestId('two-way.notice')).toContainText('********10');
+  await expectAccessible(page);
+
+  await page.getByTestId('two-way.code.input').fill('432');
+  await page.getByTestId('two-way.submit').click();
+  await answerAlert(page, 'Missing', 'Please fill required entried', 'Ok');
+
+  await page.getByTestId('two-way.code.input').fill('4321');
+  await page.getByTestId('two-way.submit').click();
+  await expectScreen(service, 'MainLockScreen');
+  await expectNoSecretsStored(page, seen, [PASSWORD, '4321', ...(await service.issuedSecrets())]);
+});
+
+test('a wrong password shows the service message and empties the fields', async ({ page, service }) => {
+  await openSignIn(page);
+  await page.getByTestId('auth.login-button').click();
+  await answerAlert(page, 'Empty', 'Please fill required fields', 'OK');
+
+  await signInWithPassword(page, ASHA, 'not-the-password');
+  await answerAlert(page, 'Failed', /password/i, 'Okay');
+  await expect(page.getByTestId('auth.email')).toHaveValue('');
+  await expect(page.getByTestId('auth.password')).toHaveValue('');
+  await expect(page.getByTestId('auth.loader')).toBeHidden();
+  expect((await service.screenViews()).map((v) => v.screen_name)).not.toContain('MainLockScreen');
+});
+
+test('a password reset leads back to the sign-in screen', async ({ page, service, seen }) => {
+  await openSignIn(page);
+  await page.getByTestId('auth.forgot-password').click();
+  await expect(page.getByTestId('password-reset.request-screen')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByTestId('password-reset.email').fill(ASHA);
+  await page.getByTestId('password-reset.request-button').click();
+  await answerAlert(page, 'Success', /.+/, 'Okay');
+
+  await expect(page.getByTestId('password-reset.verify-screen')).toBeVisible();
+  await page.getByTestId('password-reset.code.input').fill('RESET12');
+  await page.getByTestId('password-reset.new-password').fill('New-Pass-2027');
+  await page.getByTestId('password-reset.submit-button').click();
+  await answerAlert(page, 'Failed', /.+/, 'Okay');
+
+  await page.getByTestId('password-reset.code.input').fill('RESET123');
+  await page.getByTestId('password-reset.submit-button').click();
+  await answerAlert(page, 'Success', /.+/, 'Okay');
+  await expect(page.getByTestId('auth.screen')).toBeVisible();
+
+  await signInWithPassword(page, ASHA, 'New-Pass-2027');
+  await expectScreen(service, 'MainLockScreen');
+  await expectNoSecretsStored(page, seen, ['RESET123', 'New-Pass-2027']);
+});
+
+const firstScreens = [
+  { isLocked: 'false', company: true, screen: 'Home' },
+  { isLocked: 'false', company: false, screen: 'switchCompany' },
+  { isLocked: 'true', company: false, screen: 'Lock' },
+  { isLocked: null, company: true, screen: 'MainLockScreen' },
+];
+
+for (const row of firstScreens) {
+  test(`a reload with IS_LOCKED ${row.isLocked} and ${row.company ? 'a' : 'no'} company opens ${row.screen}`, async ({ page, service }) => {
+    await openSignIn(page);
+    await signInWithPassword(page, ASHA);
+    await expectScreen(service, 'MainLockScreen');
+    await page.evaluate(({ isLocked, company }) => {
+      if (isLocked) localStorage.setItem('IS_LOCKED', isLocked);
+      if (company) {
+        localStorage.setItem('SELECTED_COMPANY', JSON.stringify('Northwind Traders'));
+        localStorage.setItem('SELECTED_COMPANY_UNIQUE_NAME', JSON.stringify('northwindtraders'));
+      }
+    }, row);
+    await page.reload();
+    await expectScreen(service, row.screen);
+  });
+}
+
+test('"No thanks" stored as undefined signs out at the next start and leaves nothing behind', async ({ page, service, seen }) => {
+  await openSignIn(page);
+  await signInWithPassword(page, ASHA);
+  await expectScreen(service, 'MainLockScreen');
+  await page.evaluate(() => localStorage.setItem('IS_LOCKED', 'undefined'));
+  await page.reload();
+  await expect(page.getByTestId('auth.screen')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => storedKeys(page)).toEqual({});
+  await expectNoSecretsStored(page, seen, [PASSWORD, ...(await service.issuedSecrets())]);
+});
+
+test('the session expiring while the app runs returns to sign-in with the stored state wiped', async ({ page, service }) => {
+  await service.setSessionLife(6_000);
+  await openSignIn(page);
+  await signInWithPassword(page, ASHA);
+  await expectScreen(service, 'MainLockScreen');
+  await page.evaluate(() => localStorage.setItem('IS_LOCKED', 'false'));
+  await expect(page.getByTestId('auth.screen')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => storedKeys(page)).toEqual({});
+});

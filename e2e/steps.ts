@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+
+export const PASSWORD = 'Petty-Cash-2026';
+export const ASHA = 'asha.rao@example.com';
+export const VIKRAM = 'vikram.iyer@example.com';
+
+type Controls = { screenViews(): Promise<{ screen_name: string }[]> };
+
+/** Waits until the app reports `screen` as the screen last shown. */
+export async function expectScreen(service: Controls, screen: string): Promise<void> {
+  await expect
+    .poll(async () => (await service.screenViews()).at(-1)?.screen_name, { timeout: 15_000 })
+    .toBe(screen);
+}
+
+export async function openSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('auth.screen')).toBeVisible({ timeout: 15_000 });
+}
+
+export async function signInWithPassword(page: Page, email: string, password = PASSWORD): Promise<void> {
+  await page.getByTestId('auth.email').fill(email);
+  await page.getByTestId('auth.password').fill(password);
+  await page.getByTestId('auth.login-button').click();
+}
+
+/** Answers the alert on top with the given button, after checking its title and message. */
+export async function answerAlert(page: Page, title: string, message: string | RegExp, button: string): Promise<void> {
+  const dialog = page.getByTestId('alert.dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText(title, { exact: true })).toBeVisible();
+  await expect(dialog.getByText(message)).toBeVisible();
+  await dialog.getByRole('button', { name: button }).click();
+  await expect(dialog).toBeHidden();
+}
+
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}

@@ -1,0 +1,62 @@
+import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clampDay } from './clamp-day';
+import type { DatePickerDialogProps } from './port';
+
+// Android shows its own dialog; iOS draws the calendar inline, so it gets a sheet with OK and Cancel.
+export function DatePickerDialog(props: DatePickerDialogProps) {
+  // Made afresh at each opening, so it starts from the value it is given then.
+  return props.visible ? <OpenPicker {...props} /> : null;
+}
+
+function OpenPicker({ value, minimumDate, maximumDate, label, onConfirm, onCancel }: DatePickerDialogProps) {
+  const [chosen, setChosen] = useState(value);
+  if (Platform.OS === 'android') {
+    return (
+      <DateTimePicker
+        mode="date"
+        value={value}
+        minimumDate={minimumDate}
+        maximumDate={maximumDate}
+        onChange={(event: DateTimePickerEvent, date?: Date) => {
+          if (event.type === 'set' && date) onConfirm(clampDay(date, minimumDate, maximumDate));
+          else onCancel();
+        }}
+      />
+    );
+  }
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} accessibilityLabel={label}>
+          <DateTimePicker
+            mode="date"
+            display="inline"
+            value={chosen}
+            minimumDate={minimumDate}
+            maximumDate={maximumDate}
+            onChange={(_event: DateTimePickerEvent, date?: Date) => date && setChosen(date)}
+          />
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable onPress={() => onConfirm(clampDay(chosen, minimumDate, maximumDate))} accessibilityRole="button" style={styles.button}>
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
+  sheet: { backgroundColor: 'white', borderRadius: 8, padding: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { padding: 12 },
+  buttonText: { fontSize: 16, color: '#5773FF' },
+});

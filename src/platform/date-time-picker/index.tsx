@@ -1,0 +1,58 @@
+import { format, isValid, parse } from 'date-fns';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clampDay } from './clamp-day';
+import type { DatePickerDialogProps } from './port';
+
+const INPUT_PATTERN = 'yyyy-MM-dd';
+const toInput = (day: Date) => format(day, INPUT_PATTERN);
+
+// The web has no native picker component: the browser's own date input, bounded like the device pickers.
+export function DatePickerDialog(props: DatePickerDialogProps) {
+  // Made afresh at each opening, so it starts from the value it is given then.
+  return props.visible ? <OpenPicker {...props} /> : null;
+}
+
+function OpenPicker({ value, minimumDate, maximumDate, label, onConfirm, onCancel }: DatePickerDialogProps) {
+  const [text, setText] = useState(toInput(value));
+  const chosen = parse(text, INPUT_PATTERN, value);
+  const confirm = () => {
+    if (isValid(chosen)) onConfirm(clampDay(chosen, minimumDate, maximumDate));
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} role="dialog" aria-label={label}>
+          <Text style={styles.title}>{label}</Text>
+          <input
+            type="date"
+            aria-label={label}
+            value={text}
+            min={minimumDate ? toInput(minimumDate) : undefined}
+            max={maximumDate ? toInput(maximumDate) : undefined}
+            onChange={(event) => setText(event.target.value)}
+            style={{ fontSize: 18, padding: 8 }}
+          />
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} role="button" style={styles.button}>
+              <Text style={styles.buttonText}>Cancel</Text>
+            </Pressable>
+            <Pressable onPress={confirm} role="button" style={styles.button} disabled={!isValid(chosen)}>
+              <Text style={styles.buttonText}>OK</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
+  sheet: { backgroundColor: 'white', borderRadius: 8, padding: 16 },
+  title: { fontSize: 16, marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  button: { padding: 12 },
+  buttonText: { fontSize: 16, color: '#5773FF' },
+});

@@ -1,0 +1,212 @@
+import type { DevService } from '../../../dev-service/server';
+import type { FakePorts } from '../../platform/fakes';
+import { LOCK_CONST } from '../constants/lock';
+import { getUserDetails, initializeComapaniesTable } from '../persistence/user-table';
+import { initialAppState } from './app-state';
+import { getExpireInTime } from './expiry-time';
+import { clearLogoutTimer, loginEmailPassword } from './session-actions';
+import {
+  START_UP_UNREACHABLE_TITLE,
+  START_UP_UNREADABLE_TITLE,
+  TRY_AGAIN,
+} from './session-texts';
+import { ASHA, DEMO_PASSWORD, freshPorts, recordConsole, rootChanges, startService, useFakeClock } from './session-test-kit';
+import { splashScreenLaunched } from './start-up-actions';
+import { createAppStore, type AppStore } from './store';
+
+jest.mock('../../navigation/navigation-operations', () => jest.requireActual('./session-test-kit').navigationMocks());
+
+let service: DevService;
+let fakes: FakePorts;
+let store: AppStore;
+
+beforeAll(async () => {
+  service = await startService();
+  recordConsole();
+});
+afterAll(() => service.close());
+beforeEach(() => {
+  service.controls.reset();
+  useFakeClock();
+  fakes = freshPorts();
+});
+afterEach(async () => {
+  await clearLogoutTimer();
+  jest.useRealTimers();
+});
+
+const PIN = 'LOCK_PIN';
+
+/** What a previous run left: a signed-in user, the given settings and PIN; then a new process. */
+async function previousRun(
+  email: string | null,
+  settings: Partial<Record<string, string>> = {},
+  pin: string | null = '2468',
+): Promise<void> {
+  if (email !== null) {
+    void initializeComapaniesTable(fakes.database);
+    await createAppStore().dispatch(loginEmailPassword(email, DEMO_PASSWORD));
+  }
+  for (const [key, value] of Object.entries(settings)) if (value !== undefined) await fakes.keyValue.setItem(key, value);
+  if (pin !== null) await fakes.secureStore.setItem(PIN, pin);
+  await clearLogoutTimer();
+  jest.clearAllMocks();
+  fakes.messages.shown.length = 0;
+  service.controls.clearRequests();
+  store = createAppStore();
+}
+
+const startUp = () => store.dispatch(splashScreenLaunched());
+
+/** The session survives: row, kept id, settings and PIN all still there. */
+async function expectNothingWiped(settings: Record<string, string>): Promise<void> {
+  expect((await getUserDetails())?.sessionid).toEqual(expect.any(String));
+  expect(fakes.keyValue.snapshot()).toEqual(settings);
+  expect(fakes.secureStore.snapshot()).toMatchObject({ [PIN]: '2468' });
+}
+
+describe('with a valid session the first screen follows the lock flag and the stored company', () => {
+  const company = '"Northwind Traders"';
+  it.each([
+    ['false, no company', { IS_LOCKED: LOCK_CONST.FALSE }, 'showSwitchCompany'],
+    ['false, a company', { IS_LOCKED: LOCK_CONST.FALSE, SELECTED_COMPANY: company }, 'tabbedNavigation'],
+    ['true, no company', { IS_LOCKED: LOCK_CONST.TRUE }, 'showLock:enter'],
+    ['true, a company', { IS_LOCKED: LOCK_CONST.TRUE, SELECTED_COMPANY: company }, 'showLock:enter'],
+    ['not stored', { SELECTED_COMPANY: company }, 'askLockScreen'],
+    ['unknown text, PIN kept', { IS_LOCKED: 'yes' }, 'showLock:enter'],
+  ])('IS_LOCKED %s', async (_case, settings, first) => {
+    await previousRun(ASHA, settings);
+
+    await startUp();
+
+    expect(rootChanges()).toEqual([first]);
+    expect(store.getState().app.sessionID).toBe((await getUserDetails())?.sessionid);
+    expect(Object.keys(store.getState().app.companyAllBranch ?? {})).toHaveLength(3);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    ['an old install keeps it among the settings', { IS_LOCKED: 'yes', LOCK_PIN: '1357' }, 'showLock:enter'],
+    ['none is kept', { IS_LOCKED: 'yes' }, 'askLockScreen'],
+  ])('an unknown lock flag fails closed: the PIN when %s', async (_case, settings, first) => {
+    await previousRun(ASHA, settings, null);
+    await startUp();
+    expect(rootChanges()).toEqual([first]);
+  });
+});
+
+describe('start-up failures', () => {
+  it('first run: no user, so the settings and PIN are wiped and sign-in shown', async () => {
+    await previousRun(null, { SELECTED_PERIOD_NAME: '"TM"' });
+
+    await startUp();
+
+    expect(rootChanges()).toEqual(['showAuth']);
+    expect(fakes.keyValue.snapshot()).toEqual({});
+    expect(fakes.secureStore.snapshot()).toEqual({});
+    await expect(getUserDetails()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['passed', 1_000],
+    ['is exactly now', 0],
+  ])('a session whose expiry %s is wiped but its row stays', async (_case, pastBy) => {
+    await previousRun(ASHA, { IS_LOCKED: LOCK_CONST.FALSE });
+    const expiry = getExpireInTime((await getUserDetails())?.sessionexpiresAt);
+    jest.setSystemTime(expiry.getTime() + pastBy);
+
+    await startUp();
+    await jest.advanceTimersByTimeAsync(1_000);
+
+    expect(rootChanges()).toEqual(['showAuth']);
+    expect(fakes.keyValue.snapshot()).toEqual({});
+    expect(fakes.secureStore.snapshot()).toEqual({});
+    expect(await getUserDetails()).toMatchObject({ useruniqueName: 'asharao2026', sessionid: null });
+    expect(service.controls.requests()).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['the company request is refused', () => service.controls.fault({ route: 'getCompanies', kind: 'failure' }), ASHA],
+    ['the user has no company', () => undefined, 'no.company@example.com'],
+    ['every branch request is refused', () => service.controls.fault({ route: 'getCompanyAllBranches', kind: 'failure', times: 3 }), ASHA],
+  ])('signs out fully when %s', async (_case, breakIt, email) => {
+    await previousRun(email, { IS_LOCKED: LOCK_CONST.TRUE });
+    breakIt();
+
+    await startUp();
+
+    expect(rootChanges()).toEqual(['showAuth']);
+    await expect(getUserDetails()).rejects.toThrow();
+    expect(fakes.keyValue.snapshot()).toEqual({});
+    expect(fakes.secureStore.snapshot()).toEqual({});
+    expect(store.getState().app).toEqual(initialAppState());
+  });
+
+  it('signs out when the user chose not to stay signed in', async () => {
+    await previousRun(ASHA, { IS_LOCKED: LOCK_CONST.UNDEFINED });
+
+    await startUp();
+    await jest.advanceTimersByTimeAsync(0);
+
+    expect(rootChanges()).toEqual(['showAuth']);
+    await expect(getUserDetails()).rejects.toThrow();
+    expect(fakes.secureStore.snapshot()).toEqual({});
+  });
+});
+
+describe('without network or readable storage the session is kept and the user may try again', () => {
+  const settings = { IS_LOCKED: LOCK_CONST.TRUE, SELECTED_COMPANY: '"Northwind Traders"' };
+
+  it.each([
+    ['the company request cannot be sent', { route: 'getCompanies', kind: 'drop' }],
+    ['the company reply is not JSON', { route: 'getCompanies', kind: 'not-json' }],
+    ['a branch request cannot be sent', { route: 'getCompanyAllBranches', kind: 'drop' }],
+  ] as const)('when %s', async (_case, fault) => {
+    await previousRun(ASHA, settings);
+    service.controls.fault(fault);
+
+    await startUp();
+
+    expect(rootChanges()).toEqual([]);
+    expect(fakes.messages.shown).toEqual([
+      expect.objectContaining({ kind: 'alert', title: START_UP_UNREACHABLE_TITLE, buttons: [expect.objectContaining({ text: TRY_AGAIN })] }),
+    ]);
+    await expectNothingWiped(settings);
+    expect(jest.getTimerCount()).toBe(0);
+
+    fakes.messages.press(TRY_AGAIN);
+    await jest.advanceTimersByTimeAsync(0);
+    await waitFor(() => rootChanges().length > 0);
+
+    expect(rootChanges()).toEqual(['showLock:enter']);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('when the user table cannot be read', async () => {
+    await previousRun(ASHA, settings);
+    fakes.secureStore.failNext('getItem');
+
+    await startUp();
+
+    expect(rootChanges()).toEqual([]);
+    expect(fakes.messages.shown).toEqual([expect.objectContaining({ title: START_UP_UNREADABLE_TITLE })]);
+    await expectNothingWiped(settings);
+  });
+});
+
+it('a second start-up in the same process leaves one root and one timer', async () => {
+  await previousRun(ASHA, { IS_LOCKED: LOCK_CONST.FALSE });
+
+  await Promise.all([startUp(), startUp()]);
+
+  expect(rootChanges()).toEqual(['showSwitchCompany']);
+  expect(jest.getTimerCount()).toBe(1);
+});
+
+/** Waits for the service round trips a button press started. */
+async function waitFor(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 200 && !done(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}

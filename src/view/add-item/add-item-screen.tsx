@@ -1,0 +1,128 @@
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { CText } from '../../shared/constants/c-text';
+import { TYPOGRAPHY } from '../../shared/constants/typography';
+import type { AccountSearchResult } from '../../shared/services/entry-creation-service';
+import { itemKey, type AddedItem } from '../../shared/services/entry-model';
+import { LoaderOverlay } from '../components/loader-overlay';
+import { calculateTotal, findLine, rateText, resultLabel } from './add-item-logic';
+import { styles } from './add-item.styles';
+import { useAddItem } from './use-add-item';
+
+type Picker = ReturnType<typeof useAddItem>;
+
+function ResultRow({ result, lines, picker }: { result: AccountSearchResult; lines: AddedItem[]; picker: Picker }) {
+  const key = itemKey(result);
+  const line = findLine(lines, key);
+  const label = resultLabel(result);
+  if (result.stock) {
+    const stockUniqueName = result.stock.uniqueName;
+    return (
+      <View style={styles.row} testID={`add-item.result-${key}`}>
+        <View style={styles.rowTop}>
+          <CText style={styles.rowName}>{label}</CText>
+          {line ? (
+            <View style={styles.stepper}>
+              <Pressable accessibilityRole="button" accessibilityLabel={`Fewer ${label}`} onPress={() => picker.updateQuantityOfItem(stockUniqueName, 'minus')} style={styles.step}>
+                <Text style={styles.stepText}>−</Text>
+              </Pressable>
+              <CText style={styles.quantity}>{String(line.quantity)}</CText>
+              <Pressable accessibilityRole="button" accessibilityLabel={`More ${label}`} onPress={() => picker.updateQuantityOfItem(stockUniqueName, 'add')} style={styles.step}>
+                <Text style={styles.stepText}>+</Text>
+              </Pressable>
+            </View>
+          ) : (
+            <Pressable accessibilityRole="button" accessibilityLabel={`ADD ${label}`} onPress={() => picker.addItem(result)} style={styles.action}>
+              <Text style={styles.actionText}>ADD</Text>
+            </Pressable>
+          )}
+        </View>
+        {line ? (
+          <View style={styles.rowBottom}>
+            <CText>{`Rate : ${rateText(line.rate)}`}</CText>
+            <CText>{line.stock?.stockUnitCode ?? ''}</CText>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} testID={`add-item.result-${key}`}>
+      <View style={styles.rowTop}>
+        <View style={styles.rowName}>
+          <CText>{label}</CText>
+          {line ? <CText>{`Rate : ${rateText(line.rate)}`}</CText> : null}
+        </View>
+        {line ? (
+          <Pressable accessibilityRole="button" accessibilityLabel={`REMOVE ${label}`} onPress={() => picker.deleteItemFromList(key)} style={styles.action}>
+            <Text style={styles.actionText}>REMOVE ✕</Text>
+          </Pressable>
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel={`SELECT ${label}`} onPress={() => picker.addItem(result)} style={styles.action}>
+            <Text style={styles.actionText}>SELECT</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Choosing the claim's lines among the expense accounts and their stock. */
+export function AddItemScreen(_props: ScreenProps<'AddItem'>) {
+  const picker = useAddItem();
+  const [text, setText] = useState('');
+  const changeText = (next: string) => {
+    setText(next);
+    picker.onSearchText(next);
+  };
+  return (
+    <View style={styles.screen} testID="add-item.screen">
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={picker.back} style={styles.back}>
+          <Text style={styles.backText}>←</Text>
+        </Pressable>
+        <View style={styles.searchBox}>
+          <TextInput
+            value={text}
+            onChangeText={changeText}
+            placeholder="Search Product/Service"
+            accessibilityLabel="Search Product/Service"
+            autoCorrect={false}
+            style={styles.search}
+          />
+          {picker.spinnerVisibility ? <ActivityIndicator size="small" color={TYPOGRAPHY.COLOR.loaderColor} /> : null}
+          {text !== '' ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => {
+                setText('');
+                picker.onClearSearch();
+              }}
+              style={styles.clear}
+            >
+              <Text>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <FlatList
+        data={picker.fetchedAccounts}
+        keyExtractor={(result, index) => `${itemKey(result)}|${index}`}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+        renderItem={({ item }) => <ResultRow result={item} lines={picker.priceMap} picker={picker} />}
+        keyboardShouldPersistTaps="handled"
+      />
+      <View style={styles.bottom}>
+        <Text style={styles.bottomText} testID="add-item.total">{`₹${calculateTotal(picker.priceMap)}`}</Text>
+        <Text style={styles.bottomText}>{`Items: ${picker.priceMap.length}`}</Text>
+        <Pressable accessibilityRole="button" onPress={picker.done} style={styles.done}>
+          <Text style={styles.doneText}>DONE</Text>
+        </Pressable>
+      </View>
+      <LoaderOverlay visible={picker.loading} testID="add-item.busy" />
+    </View>
+  );
+}

@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+
+import { GLOBAL } from '../../shared/constants/global-styles';
+import { TYPOGRAPHY } from '../../shared/constants/typography';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: TYPOGRAPHY.COLOR.Default },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: TYPOGRAPHY.COLOR.quarnBlue },
+  back: { paddingHorizontal: 8, paddingVertical: 6 },
+  backText: { color: TYPOGRAPHY.COLOR.Default, fontSize: 20 },
+  searchBox: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: TYPOGRAPHY.COLOR.Default, borderRadius: 6, paddingHorizontal: 8 },
+  search: { flex: 1, paddingVertical: 8, fontSize: 14, color: TYPOGRAPHY.COLOR.Primary },
+  clear: { paddingHorizontal: 6 },
+  row: { paddingHorizontal: GLOBAL.widgetPaddingValue, paddingVertical: 12 },
+  rowTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowName: { flex: 1, marginRight: 8 },
+  rowBottom: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: TYPOGRAPHY.COLOR.Border },
+  action: { borderWidth: 1, borderColor: TYPOGRAPHY.COLOR.button, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 4 },
+  actionText: { color: TYPOGRAPHY.COLOR.button, fontWeight: 'bold' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  step: { width: 32, height: 32, borderRadius: 16, backgroundColor: TYPOGRAPHY.COLOR.button, alignItems: 'center', justifyContent: 'center' },
+  stepText: { color: TYPOGRAPHY.COLOR.Default, fontSize: 18, fontWeight: 'bold' },
+  quantity: { minWidth: 32, textAlign: 'center' },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: GLOBAL.widgetPaddingValue, backgroundColor: TYPOGRAPHY.COLOR.quarnBlue },
+  bottomText: { color: TYPOGRAPHY.COLOR.Default, fontWeight: 'bold' },
+  done: { backgroundColor: TYPOGRAPHY.COLOR.Default, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 8 },
+  doneText: { color: TYPOGRAPHY.COLOR.quarnBlue, fontWeight: 'bold' },
+});

@@ -1,0 +1,1 @@
+export { CompanyAllBranches } from './company-branches-screen';

@@ -1,0 +1,117 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { DatePickerDialog } from '../../platform/date-time-picker';
+import { CText } from '../../shared/constants/c-text';
+import { initialPeriod, showDay, type Period } from '../home/period-dates';
+import { styles } from './date-picker.styles';
+import { NAMED_PERIODS } from './named-periods';
+import { offeredPeriod } from './offered-period';
+import { useCustomTab, usePeriodTab } from './use-period-choice';
+
+type PickerRoute = { key: 'first' | 'second'; title: string };
+const ROUTES: PickerRoute[] = [
+  { key: 'first', title: 'Period' },
+  { key: 'second', title: 'Custom' },
+];
+
+function PeriodTab() {
+  const { activeFilter, choose } = usePeriodTab();
+  return (
+    <View testID="datePicker.period-tab">
+      {NAMED_PERIODS.map(({ code, title }) => (
+        <Pressable
+          key={code}
+          style={styles.row}
+          onPress={() => void choose(code)}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ selected: activeFilter === code }}
+        >
+          <CText style={styles.rowText}>{title}</CText>
+          {activeFilter === code ? <View style={styles.dot} testID={`datePicker.dot-${code}`} /> : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function CustomTab({ given }: { given: Period }) {
+  const custom = useCustomTab(given);
+  return (
+    <View style={styles.custom} testID="datePicker.custom-tab">
+      <CText style={styles.label}>Start Date :</CText>
+      <Pressable style={styles.field} onPress={custom.openStart} accessibilityRole="button" accessibilityLabel={`Start Date ${showDay(custom.startDate, 'dd MMM yy')}`}>
+        <CText style={styles.fieldText}>{showDay(custom.startDate, 'dd MMM yy')}</CText>
+      </Pressable>
+      <CText style={styles.label}>End Date :</CText>
+      <Pressable style={styles.field} onPress={custom.openEnd} accessibilityRole="button" accessibilityLabel={`End Date ${showDay(custom.endDate, 'dd MMM yy')}`}>
+        <CText style={styles.fieldText}>{showDay(custom.endDate, 'dd MMM yy')}</CText>
+      </Pressable>
+      <Pressable style={styles.done} onPress={() => void custom.done()} accessibilityRole="button" accessibilityLabel="Done">
+        <CText style={styles.doneText}>Done</CText>
+      </Pressable>
+      <DatePickerDialog
+        visible={custom.isStartDatePickerVisible}
+        label="Start Date"
+        value={custom.start}
+        maximumDate={custom.end}
+        onConfirm={custom.confirmStart}
+        onCancel={custom.close}
+      />
+      <DatePickerDialog
+        visible={custom.isEndDatePickerVisible}
+        label="End Date"
+        value={custom.end}
+        minimumDate={custom.start}
+        onConfirm={custom.confirmEnd}
+        onCancel={custom.close}
+      />
+    </View>
+  );
+}
+
+type Props = ScreenProps<'datePicker'> & Partial<Period>;
+
+/** The period picker, registered as `datePicker`. */
+export function DatePickerScreen(props: Props) {
+  const layout = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const given = useMemo<Period>(() => {
+    if (props.startDate && props.endDate) return { startDate: props.startDate, endDate: props.endDate };
+    return offeredPeriod() ?? initialPeriod(new Date());
+    // The period is taken once, when the picker is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: PickerRoute }) =>
+      route.key === 'first' ? <PeriodTab /> : <CustomTab given={given} />,
+    [given],
+  );
+  const renderTabBar = useCallback(
+    (barProps: TabBarProps<PickerRoute>) => (
+      <TabBar
+        {...barProps}
+        style={styles.tabBar}
+        indicatorStyle={styles.tabIndicator}
+        options={{ first: { labelStyle: styles.tabLabel }, second: { labelStyle: styles.tabLabel } }}
+      />
+    ),
+    [],
+  );
+  return (
+    <SafeAreaView style={styles.screen} testID="datePicker.screen">
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        renderScene={renderScene}
+        renderTabBar={renderTabBar}
+        onIndexChange={setIndex}
+        initialLayout={{ width: layout.width }}
+      />
+    </SafeAreaView>
+  );
+}

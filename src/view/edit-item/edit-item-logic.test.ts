@@ -1,0 +1,39 @@
+import type { AddedItem } from '../../shared/services/entry-model';
+import { calculateFinalAmount, caluclateTotalAmount, checkFieldText, initialEditorState, readNumber, submit } from './edit-item-logic';
+
+const diesel = { name: 'Diesel', uniqueName: 'diesel', unitRates: [{ stockUnitCode: 'LTR', stockUnitName: 'Litre' }] };
+const stockLine: AddedItem = { name: 'Fuel', uniqueName: 'fuel', stock: diesel, quantity: 2, rate: 150 };
+const accountLine: AddedItem = { name: 'Courier', uniqueName: 'courier', quantity: 1, rate: 40 };
+
+it('opens a stock line of 2 at 150 with its unit, Amount 300 and total ₹300.00', () => {
+  const state = initialEditorState(stockLine);
+  expect(state).toMatchObject({ quantityText: '2', rateText: '150', unitText: 'LTR', amountText: '300' });
+  expect(caluclateTotalAmount(state.rateText, state.quantityText)).toBe('300.00');
+});
+
+it.each([
+  ['Rate', '12,5', true, 12.5],
+  ['Rate', '99999999999', true, 99999999999],
+  ['Rate', '999999999999', false, 'the value should be less than 99999999999'],
+  ['Rate', '', true, 0],
+  ['Rate', 'twelve', false, 'Please enter a number, such as 12.5'],
+  ['Rate', '1.2.3', false, 'Please enter a number, such as 12.5'],
+  ['Quantity', '-3', false, 'Please enter a number, such as 12.5'],
+  ['Quantity', '3', true, 3],
+] as const)('%s %j: accepted %s (%s)', (field, text, accepted, outcome) => {
+  const check = checkFieldText(field, text);
+  expect(check.accepted).toBe(accepted);
+  if (check.accepted) expect(readNumber(text)).toBe(outcome);
+  else expect(check.message).toBe(outcome);
+});
+
+it('shows the amount unrounded in its shortest form', () => {
+  expect(calculateFinalAmount('12.5', '3')).toBe('37.5');
+  expect(caluclateTotalAmount('12.5', '3')).toBe('37.50');
+});
+
+it('writes numbers back into the line, in its place', () => {
+  const lines = [accountLine, stockLine];
+  expect(submit(lines, stockLine, '3', '12,5')).toEqual([accountLine, { ...stockLine, quantity: 3, rate: 12.5 }]);
+  expect(submit(lines, accountLine, '1', '')[0]).toEqual({ ...accountLine, rate: 0 });
+});

@@ -1,0 +1,72 @@
+import { itemKey, type AddedItem } from '../../shared/services/entry-model';
+
+export const RATE_LIMIT = 99999999999;
+export const RATE_LIMIT_MESSAGE = 'the value should be less than 99999999999';
+export const NOT_A_NUMBER_MESSAGE = 'Please enter a number, such as 12.5';
+
+// Digits with at most one decimal mark; a comma is taken as the point.
+const NUMBER_TEXT = /^\d*[.,]?\d*$/;
+
+export function isNumberText(text: string): boolean {
+  return NUMBER_TEXT.test(text.trim());
+}
+
+/** The empty text (or a lone mark) reads as 0; only texts that pass `isNumberText` are read. */
+export function readNumber(text: string): number {
+  const normal = text.trim().replace(',', '.');
+  return normal === '' || normal === '.' ? 0 : Number(normal);
+}
+
+/** The Amount field: the product in its shortest decimal form, unrounded. */
+export function calculateFinalAmount(rateText: string, quantityText: string): string {
+  return String(readNumber(rateText) * readNumber(quantityText));
+}
+
+/** The total row: the product with exactly two decimals. */
+export function caluclateTotalAmount(rateText: string, quantityText: string): string {
+  return (readNumber(rateText) * readNumber(quantityText)).toFixed(2);
+}
+
+export type FieldChange = { accepted: true } | { accepted: false; message: string };
+
+/** A new text for Quantity or Rate: numbers only; a rate above the limit is refused too. */
+export function checkFieldText(field: 'Quantity' | 'Rate', text: string): FieldChange {
+  if (!isNumberText(text)) return { accepted: false, message: NOT_A_NUMBER_MESSAGE };
+  if (field === 'Rate' && readNumber(text) > RATE_LIMIT) return { accepted: false, message: RATE_LIMIT_MESSAGE };
+  return { accepted: true };
+}
+
+export interface EditorState {
+  quantityText: string;
+  rateText: string;
+  unitText: string;
+  amountText: string;
+  unitArray: { stockUnitCode: string; stockUnitName: string }[];
+}
+
+function numberText(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '0';
+}
+
+export function initialEditorState(item: AddedItem): EditorState {
+  const units = item.stock?.unitRates ?? [];
+  const quantityText = numberText(item.quantity);
+  const rateText = numberText(item.rate);
+  return {
+    quantityText,
+    rateText,
+    unitText: item.stock ? (units[0]?.stockUnitCode ?? '') : '',
+    amountText: item.rate ? calculateFinalAmount(rateText, quantityText) : '0',
+    unitArray: item.stock ? units : [],
+  };
+}
+
+/** The claim's lines with the edited one's quantity and rate written back, in its place. */
+export function submit(lines: readonly AddedItem[], item: AddedItem, quantityText: string, rateText: string): AddedItem[] {
+  console.log(JSON.stringify({ quantity: quantityText, rate: rateText }));
+  const key = itemKey(item);
+  const index = lines.findIndex((line) => itemKey(line) === key);
+  if (index < 0) return [...lines];
+  const edited = { ...lines[index], quantity: readNumber(quantityText), rate: readNumber(rateText) };
+  return lines.map((line, at) => (at === index ? edited : line));
+}

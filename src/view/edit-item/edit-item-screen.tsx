@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { goBack } from '../../navigation/navigation-operations';
+import type { ScreenProps } from '../../navigation/routes';
+import { ports } from '../../platform/registry';
+import { CText } from '../../shared/constants/c-text';
+import { itemListListener } from '../../shared/constants/item-list-listener';
+import { appEvents } from '../../shared/events/event-bus';
+import type { AddedItem } from '../../shared/services/entry-model';
+import { selectAddedItems } from '../../shared/store/entry-actions';
+import type { RootState } from '../../shared/store/store';
+import { calculateFinalAmount, caluclateTotalAmount, checkFieldText, initialEditorState, submit } from './edit-item-logic';
+import { styles } from './edit-item.styles';
+
+interface FieldProps {
+  label: string;
+  value: string;
+  editable: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  onChangeText?: (text: string) => void;
+}
+
+function Field({ label, value, editable, keyboardType, onChangeText }: FieldProps) {
+  return (
+    <View style={styles.cell}>
+      <CText style={styles.label}>{label}</CText>
+      <TextInput
+        value={value}
+        editable={editable}
+        placeholder={label}
+        accessibilityLabel={label}
+        keyboardType={keyboardType}
+        onChangeText={onChangeText}
+        style={[styles.input, !editable && styles.readOnly]}
+      />
+    </View>
+  );
+}
+
+/** Quantity and rate of one line; "Done" hands the claim's lines back. */
+export function EditItemScreen({ item: param }: ScreenProps<'EditItem'>) {
+  const item = param as AddedItem;
+  const store = useStore<RootState>();
+  const [state, setState] = useState(() => initialEditorState(item));
+
+  const onChangeTextBottomItemSheet = (field: 'Quantity' | 'Rate', text: string) => {
+    const check = checkFieldText(field, text);
+    if (!check.accepted) ports().messages.alert('', check.message, [{ text: 'Okay' }]);
+    setState((current) => {
+      const quantityText = field === 'Quantity' && check.accepted ? text : current.quantityText;
+      const rateText = field === 'Rate' && check.accepted ? text : current.rateText;
+      return { ...current, quantityText, rateText, amountText: calculateFinalAmount(rateText, quantityText) };
+    });
+  };
+
+  const done = () => {
+    const lines = submit(selectAddedItems(store.getState()), item, state.quantityText, state.rateText);
+    appEvents.emit(itemListListener.UPDATEITEMSLIST, lines);
+    goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="edit-item.screen">
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
+          <Text style={styles.headerText}>←</Text>
+        </Pressable>
+        <Text style={styles.headerText}>{item.name}</Text>
+      </View>
+      <View style={styles.body}>
+        {item.stock ? (
+          <View style={styles.pair}>
+            <Field label="Quantity" value={state.quantityText} editable keyboardType="number-pad" onChangeText={(text) => onChangeTextBottomItemSheet('Quantity', text)} />
+            <Field label="Unit" value={state.unitText} editable={false} />
+          </View>
+        ) : null}
+        <View style={styles.pair}>
+          <Field label="Rate" value={state.rateText} editable keyboardType="decimal-pad" onChangeText={(text) => onChangeTextBottomItemSheet('Rate', text)} />
+          <Field label="Amount" value={state.amountText} editable={false} />
+        </View>
+        <View style={styles.total}>
+          <CText style={styles.totalText}>Total Amount</CText>
+          <CText style={styles.totalText} testID="edit-item.total">{`₹${caluclateTotalAmount(state.rateText, state.quantityText)}`}</CText>
+        </View>
+        <Pressable accessibilityRole="button" onPress={done} style={styles.done}>
+          <Text style={styles.doneText}>Done</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}

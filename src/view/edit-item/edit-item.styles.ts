@@ -1,0 +1,21 @@
+import { StyleSheet } from 'react-native';
+
+import { GLOBAL } from '../../shared/constants/global-styles';
+import { TYPOGRAPHY } from '../../shared/constants/typography';
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: TYPOGRAPHY.COLOR.Default },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 12, backgroundColor: TYPOGRAPHY.COLOR.quarnBlue },
+  back: { paddingRight: 12 },
+  headerText: { color: TYPOGRAPHY.COLOR.Default, fontSize: 18 },
+  body: { padding: GLOBAL.widgetPaddingValue },
+  pair: { flexDirection: 'row', marginBottom: 16 },
+  cell: { flex: 1, marginRight: 8 },
+  label: { marginBottom: 4 },
+  input: { ...GLOBAL.TEXT_INPUT.Default, fontSize: 14, padding: 8 },
+  readOnly: { backgroundColor: '#f5f5f5' },
+  total: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 12 },
+  totalText: { fontWeight: 'bold' },
+  done: { ...GLOBAL.CTA.Primary, marginTop: 16 },
+  doneText: GLOBAL.CTA.PrimaryText,
+});

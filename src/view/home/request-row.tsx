@@ -1,0 +1,47 @@
+import { memo } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { CText } from '../../shared/constants/c-text';
+import type { EntryReportItem } from '../../shared/services/entry-report-service';
+import { styles } from './home.styles';
+import { showDay } from './period-dates';
+import { amountText, statusBadge } from './request-list-logic';
+
+const BADGE_STYLE = { R: styles.statusR, P: styles.statusP, A: styles.statusA } as const;
+
+/** One request; `convertDateIntoFormat` writes its day "DD MMMM YY". */
+export const convertDateIntoFormat = (entryDate: string) => showDay(entryDate, 'dd MMMM yy');
+
+interface Props {
+  request: EntryReportItem;
+  onOpen: (request: EntryReportItem) => void;
+}
+
+function RequestRowView({ request, onOpen }: Props) {
+  const badge = statusBadge(request.status);
+  const name = request.createdBy?.name ?? '';
+  const date = convertDateIntoFormat(request.entryDate);
+  const amount = amountText(request);
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => onOpen(request)}
+      accessibilityRole="button"
+      accessibilityLabel={`${name}, ${date}, ${amount}, ${request.status}`}
+      testID={`home.row-${request.uniqueName}`}
+    >
+      <View style={[styles.statusBadge, BADGE_STYLE[badge]]}>
+        <CText style={styles.statusBadgeText}>{badge}</CText>
+      </View>
+      <View style={styles.rowText}>
+        <CText style={styles.rowName} numberOfLines={1}>
+          {name}
+        </CText>
+        <CText style={styles.rowDate}>{date}</CText>
+      </View>
+      <CText style={styles.rowAmount}>{amount}</CText>
+    </Pressable>
+  );
+}
+
+export const RequestRow = memo(RequestRowView);

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ports } from '../../platform/registry';
+import { vibration } from '../../platform/vibration/vibration-access';
+import { LOCK_TYPE } from '../../shared/constants/lock';
+import { useAppDispatch } from '../../shared/store/hooks';
+import { logOut } from '../../shared/store/session-actions';
+import { choosePin, finishProcess, findPinProblem, PIN_PROBLEM_TEXTS, type PinProblem } from './lock-operations';
+
+/** The PIN lock in the mode of its `status`; keeps no PIN of its own. */
+export function useLock(status: string) {
+  const dispatch = useAppDispatch();
+  const [problem, setProblem] = useState<PinProblem | null>(null);
+  const checking = useRef(false);
+  const leaving = useRef(false);
+
+  const signOut = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void dispatch(logOut());
+  }, [dispatch]);
+
+  // Known at once, so that a lock with nothing to compare with shows its way out before any typing.
+  useEffect(() => {
+    if (status !== LOCK_TYPE.enter) return;
+    let current = true;
+    void findPinProblem().then((found) => {
+      if (current) setProblem(found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [status]);
+
+  const onEntered = useCallback(
+    async (pin: string) => {
+      // One comparison at a time, and none once the screen is on its way out.
+      if (checking.current || leaving.current) return;
+      checking.current = true;
+      try {
+        const outcome = await finishProcess(status, pin);
+        if (outcome === 'opened') leaving.current = true;
+        if (outcome === 'no-pin' || outcome === 'unreadable') {
+          setProblem(outcome);
+          const { title, message } = PIN_PROBLEM_TEXTS[outcome];
+          ports().messages.alert(title, message, [
+            { text: 'Sign out', style: 'destructive', onPress: signOut },
+            { text: 'Okay' },
+          ]);
+        } else setProblem(null);
+      } finally {
+        checking.current = false;
+      }
+    },
+    [signOut, status],
+  );
+
+  const onChosen = useCallback(async (pin: string) => {
+    await choosePin(pin);
+    leaving.current = true;
+  }, []);
+
+  const vibrate = useCallback((ms: number) => vibration().vibrate(ms), []);
+
+  return { problem, onEntered, onChosen, vibrate, signOut };
+}

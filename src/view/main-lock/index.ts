@@ -1,0 +1,1 @@
+export { MainLockScreen } from './main-lock-screen';

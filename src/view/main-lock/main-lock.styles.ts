@@ -1,0 +1,13 @@
+import { StyleSheet } from 'react-native';
+
+import { TYPOGRAPHY } from '../../shared/constants/typography';
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TYPOGRAPHY.COLOR.Default },
+  column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 48, gap: 12 },
+  heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+  picture: { width: 96, height: 96, marginTop: 24 },
+  answer: { fontSize: 18, fontWeight: 'bold', color: TYPOGRAPHY.COLOR.underlineText, textAlign: 'center', paddingVertical: 6 },
+  description: { fontSize: 13, color: TYPOGRAPHY.COLOR.Primary, textAlign: 'center' },
+  lastAnswer: { marginTop: 32 },
+});

@@ -1,0 +1,197 @@
+import { signIn, startForTest } from '../../../dev-service/test-support';
+import type { DevService } from '../../../dev-service/server';
+import { installConfig } from '../../config';
+import { tabbedNavigation } from '../../navigation/navigation-operations';
+import { fakePorts, type FakePorts } from '../../platform/fakes';
+import { createFakeImagePicker } from '../../platform/image-picker/fake';
+import type { Picture } from '../../platform/image-picker/port';
+import { installPorts } from '../../platform/registry';
+import { ASYNC_STORAGE, writeSetting } from '../../shared/persistence/settings';
+import { initializeComapaniesTable, storeUserDetails } from '../../shared/persistence/user-table';
+import {
+  attachedFileAddress,
+  getStockDetails,
+  searchAccount,
+  searchAccountFiltered,
+  uploadImages,
+} from '../../shared/services/entry-creation-service';
+import type { AddedItem } from '../../shared/services/entry-model';
+import { addItemsToStore, sendEntry } from '../../shared/store/entry-actions';
+import { createAppStore, type AppStore } from '../../shared/store/store';
+import { navigationButtonPressed, type SubmitDeps, type SubmitForm } from './new-entry-submit';
+import { fillUniqueNamesMap } from './payment-accounts';
+
+// The navigator itself is not loaded in the node environment.
+jest.mock('../../navigation/navigation-operations', () => ({ tabbedNavigation: jest.fn(() => Promise.resolve()) }));
+
+let service: DevService;
+let fakes: FakePorts;
+let store: AppStore;
+const toast = jest.fn();
+
+beforeAll(async () => {
+  service = await startForTest();
+  installConfig({ apiBaseUrl: service.apiBase, googleWebClientId: undefined, googleIosClientId: undefined });
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  service.controls.reset();
+  fakes = fakePorts();
+  installPorts(fakes);
+  store = createAppStore();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const sessionId = await signIn(service);
+  await initializeComapaniesTable(fakes.database);
+  await storeUserDetails({ session: { id: sessionId }, user: { name: 'Asha Rao' } }, fakes.database);
+  await writeSetting(ASYNC_STORAGE.SELECTED_COMPANY_UNIQUE_NAME, 'northwindtraders');
+  await writeSetting(ASYNC_STORAGE.SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME, 'nw-head-office');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(tabbedNavigation).mockClear();
+  toast.mockClear();
+});
+
+async function tonerLine(quantity: number): Promise<AddedItem> {
+  const reply = await getStockDetails('officesupplies', 'printertoner');
+  return { ...reply.body!, quantity, rate: 12.5 };
+}
+
+const travel: AddedItem = { name: 'Travel & Conveyance', uniqueName: 'travelconveyance', quantity: 1, rate: 340 };
+const picture = (name: string): Picture => ({ path: `file:///cache/${name}.jpg`, mime: 'image/jpeg' });
+
+async function deps(overrides: Partial<SubmitDeps> = {}): Promise<SubmitDeps> {
+  return {
+    knownAccounts: await fillUniqueNamesMap(searchAccountFiltered, searchAccount),
+    uploaded: new Map(),
+    picker: createFakeImagePicker(),
+    messages: fakes.messages,
+    uploadImages,
+    attachedFileAddress,
+    apiStarted: () => store.dispatch({ type: 'CREATE_ENTRY_STARTED' }),
+    apiFinished: () => store.dispatch({ type: 'CREATE_ENTRY_FINISHED' }),
+    createEntry: (model) => store.dispatch(sendEntry(model, toast)),
+    ...overrides,
+  };
+}
+
+async function form(overrides: Partial<SubmitForm> = {}): Promise<SubmitForm> {
+  return {
+    payment: { name: 'Petty Cash - Head Office', uniqueName: 'pettycashho' },
+    lines: [await tonerLine(3), travel],
+    pictures: [],
+    chosenDate: new Date(2026, 2, 5, 23, 30),
+    description: 'Toner & taxi',
+    ...overrides,
+  };
+}
+
+const created = () => service.controls.created();
+const alerts = () => fakes.messages.shown.filter((m) => m.kind === 'alert').map((m) => [m.title, m.message]);
+const busy = () => store.getState().app.createEntryApiRunning;
+
+it('sends the claim with every key, pictures first in their order, and goes to a fresh request list', async () => {
+  store.dispatch(addItemsToStore([travel]));
+  const pictures = [picture('first'), picture('second')];
+  const outcome = await navigationButtonPressed(await form({ pictures }), await deps());
+
+  expect(outcome).toBe('sent');
+  const { uploads, entries } = created();
+  expect(uploads.map((u) => [u.fileName.endsWith('.png'), u.contentType])).toEqual([[true, 'image/jpeg'], [true, 'image/jpeg']]);
+  expect(entries).toHaveLength(1);
+  const body = entries[0].body as Record<string, unknown>;
+  expect(body).toMatchObject({
+    entryDate: '05-03-2026',
+    description: 'Toner & taxi',
+    particular: { uniqueName: 'pettycashho', name: 'Petty Cash - Head Office', isActive: false },
+    attachedFileUniqueNames: uploads.map((u) => u.uniqueName),
+    transactions: [
+      { amount: 37.5, stock: { quantity: 3, sku: 'TON-88A', rate: { amountForAccount: 12.5 }, stockUnit: { code: 'NOS' } } },
+      { amount: 340, particular: { uniqueName: 'travelconveyance' } },
+    ],
+  });
+  expect((body.transactions as object[])[1]).not.toHaveProperty('stock');
+  expect(body.attachedFilesVm).toEqual(uploads.map((u) => `${service.apiBase}company/northwindtraders/image/${u.uniqueName}.jpg`));
+  expect(alerts()).toEqual([['Success', 'Data saved successfully']]);
+  expect(store.getState().app.addedItems).toEqual([]);
+  expect(tabbedNavigation).toHaveBeenCalledTimes(1);
+  expect(busy()).toBe(false);
+});
+
+it.each([
+  ['no mode of payment', { payment: null }, ['Empty fields', 'Please select an account']],
+  ['the empty first row', { payment: { name: '', uniqueName: '' }, lines: [] }, ['Empty fields', 'Please select an account']],
+  ['no lines', { lines: [] }, ['Empty field', 'Please add transactions']],
+  ['an account the service never listed', { payment: { name: 'Cash', uniqueName: 'ghost' } }, ['Mode of payment', expect.stringContaining('select the mode of payment again')]],
+])('%s: says so and sends nothing, not even a picture', async (_case, change, alert) => {
+  const outcome = await navigationButtonPressed(await form({ pictures: [picture('kept')], ...change }), await deps());
+  expect(outcome).toBe('checked');
+  expect(alerts()).toEqual([alert]);
+  expect(created()).toEqual({ entries: [], uploads: [] });
+  expect(busy()).toBe(false);
+});
+
+it('keeps two accounts of one name apart: the chosen unique name is sent', async () => {
+  const known = new Map([['cash', 'Cash'], ['cash-2', 'Cash'], ['', 'others']]);
+  await navigationButtonPressed(await form({ payment: { name: 'Cash', uniqueName: 'cash' } }), await deps({ knownAccounts: known }));
+  expect((created().entries[0].body as { particular: unknown }).particular).toEqual({ uniqueName: 'cash', name: 'Cash', isActive: false });
+});
+
+it('sends "others" with an empty unique name', async () => {
+  await navigationButtonPressed(await form({ payment: { name: 'others', uniqueName: '' } }), await deps());
+  expect((created().entries[0].body as { particular: unknown }).particular).toEqual({ uniqueName: '', name: 'others', isActive: false });
+});
+
+it.each([
+  ['a failure envelope', { kind: 'failure', message: 'Disk full' }, 'Disk full'],
+  ['a reply that is not JSON', { kind: 'not-json' }, expect.stringContaining('could not be read')],
+  ['a dropped connection', { kind: 'drop' }, expect.stringContaining('no connection')],
+] as const)('an upload answered with %s stops the submit: nothing sent, busy down, told why', async (_case, fault, message) => {
+  service.controls.fault({ route: 'uploadImages', times: 1, ...fault });
+  const pictures = [picture('one'), picture('two'), picture('three')];
+  const outcome = await navigationButtonPressed(await form({ pictures }), await deps());
+  expect(outcome).toBe('upload-failed');
+  expect(alerts()).toEqual([['Failed to upload images', message]]);
+  expect(created()).toEqual({ entries: [], uploads: [] });
+  expect(busy()).toBe(false);
+});
+
+it('counts an upload only on "success": a reply without a name fails the upload', async () => {
+  const outcome = await navigationButtonPressed(
+    await form({ pictures: [picture('one')] }),
+    await deps({ uploadImages: async () => ({ status: 'pending', body: { uniqueName: 'x', fileType: 'jpg' } }) }),
+  );
+  expect(outcome).toBe('upload-failed');
+  expect(created().entries).toEqual([]);
+});
+
+it.each([
+  ['a refused entry', { kind: 'failure', message: 'Entry date is locked' }, ['Failed', 'Entry date is locked']],
+  ['an entry reply that is not JSON', { kind: 'not-json' }, ['Failed', expect.stringContaining('could not be read')]],
+] as const)('%s keeps the form; the resend uploads only what the service lacks', async (_case, fault, alert) => {
+  const pictures = [picture('one'), picture('two')];
+  const submitDeps = await deps();
+  service.controls.fault({ route: 'uploadImages', kind: 'failure', message: 'Too busy' });
+  expect(await navigationButtonPressed(await form({ pictures }), submitDeps)).toBe('upload-failed');
+  service.controls.fault({ route: 'createEntry', ...fault });
+  expect(await navigationButtonPressed(await form({ pictures }), submitDeps)).toBe('refused');
+  expect(alerts()[1]).toEqual(alert);
+  expect(busy()).toBe(false);
+  expect(tabbedNavigation).not.toHaveBeenCalled();
+
+  expect(await navigationButtonPressed(await form({ pictures }), submitDeps)).toBe('sent');
+  const { uploads, entries } = created();
+  expect(uploads).toHaveLength(2);
+  expect(entries).toHaveLength(1);
+  expect((entries[0].body as { attachedFileUniqueNames: string[] }).attachedFileUniqueNames).toEqual(uploads.map((u) => u.uniqueName));
+});
+
+it('on Android a refused entry shows in the screen toast for 2000 ms', async () => {
+  installPorts({ ...fakes, platformName: 'android' });
+  service.controls.fault({ route: 'createEntry', kind: 'failure', message: 'Entry date is locked' });
+  await navigationButtonPressed(await form(), await deps());
+  expect(toast).toHaveBeenCalledWith('Entry date is locked', 2000);
+});

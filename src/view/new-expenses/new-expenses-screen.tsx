@@ -1,0 +1,112 @@
+import { Pressable, ScrollView, TextInput, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { CText } from '../../shared/constants/c-text';
+import { getTotalAmount } from '../../shared/services/entry-model';
+import { LoaderOverlay } from '../components/loader-overlay';
+import { AccountSearchDialog } from './account-search-dialog';
+import { EntryDatePicker } from './entry-date-picker';
+import { formatDate } from './entry-date-label';
+import { ExpenseLineRow } from './expense-line-row';
+import { styles } from './new-expenses.styles';
+import { PicturesRow } from './pictures-row';
+import { useScreenToast } from './screen-toast';
+import { useNewExpenses } from './use-new-expenses';
+
+const DESCRIPTION_LIMIT = 160;
+
+/** Raising a petty-cash claim, new or from an existing request. */
+export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<'NewExpenses'>) {
+  const [toastElement, toast] = useScreenToast();
+  const screen = useNewExpenses({ componentId, entryUniqueName, toast });
+  const hasLines = screen.priceMap.length > 0;
+
+  return (
+    <View style={styles.screen} testID="new-expenses.screen">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <PicturesRow
+          pictures={screen.setImgResponse}
+          dialog={screen.dialog}
+          onOpenDialog={() => screen.setDialog(true)}
+          onCloseDialog={() => screen.setDialog(false)}
+          onGallery={screen.imageFromGallery}
+          onCamera={screen.imageFromCameraRoll}
+          onRemove={screen.removeImage}
+          onOpen={screen.displayImage}
+        />
+
+        <View style={styles.row}>
+          <View style={styles.badge}>
+            <CText style={styles.badgeText}>{screen.trimDisplayName}</CText>
+          </View>
+          <TextInput editable={false} value={screen.displayName} style={styles.field} accessibilityLabel="Person" />
+        </View>
+
+        <Pressable accessibilityRole="button" onPress={screen.toggleSearchAccountModal} style={styles.row} testID="new-expenses.payment">
+          <CText style={styles.icon}>🏦</CText>
+          <CText style={screen.accountName ? styles.field : styles.placeholder}>{screen.accountName || 'Select Mode of Payment'}</CText>
+        </Pressable>
+
+        <View style={styles.row}>
+          <Pressable accessibilityRole="button" onPress={() => screen.setVisibleCalender(true)} style={styles.row} testID="new-expenses.date">
+            <CText style={styles.icon}>📅</CText>
+            <CText style={styles.field}>{formatDate(screen.choosenDate, new Date())}</CText>
+          </Pressable>
+          <View style={{ flex: 1 }} />
+          <Pressable accessibilityRole="link" onPress={screen.followDateLink}>
+            <CText style={styles.link}>{screen.dateLinkText}</CText>
+          </Pressable>
+        </View>
+
+        <View style={styles.row}>
+          <CText style={styles.icon}>🏷</CText>
+          <TextInput
+            multiline
+            maxLength={DESCRIPTION_LIMIT}
+            placeholder="Description/Comments"
+            accessibilityLabel="Description/Comments"
+            value={screen.description}
+            onChangeText={screen.setDescription}
+            style={styles.description}
+          />
+        </View>
+
+        {hasLines ? (
+          <>
+            <View style={styles.header}>
+              <CText style={styles.icon}>📦</CText>
+              <CText style={styles.headerText}>Select Product/Service</CText>
+              <CText>{screen.companyCurrency}</CText>
+            </View>
+            {screen.priceMap.map((line, index) => (
+              <ExpenseLineRow key={`${line.uniqueName}|${line.stock?.uniqueName ?? ''}|${index}`} line={line} onEdit={screen.editLine} onDelete={screen.deleteItem} />
+            ))}
+            <View style={styles.balance}>
+              <CText style={styles.icon}>💰</CText>
+              <CText style={styles.headerText}>Balance</CText>
+            </View>
+            <View style={styles.total}>
+              <CText style={styles.totalText}>Total Amount ₹</CText>
+              <CText style={styles.totalText} testID="new-expenses.total">{`₹${getTotalAmount(screen.priceMap)}`}</CText>
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+
+      <Pressable accessibilityRole="button" onPress={screen.openPicker} style={styles.addButton} testID="new-expenses.add-expenses">
+        <CText style={styles.addButtonText}>Add Expenses</CText>
+      </Pressable>
+
+      <AccountSearchDialog
+        visible={screen.isModalVisible}
+        rows={screen.searchedData}
+        onSearch={screen.searchAccount}
+        onChoose={screen.choosePayment}
+        onClose={screen.closeSearchAccountModal}
+      />
+      <EntryDatePicker visible={screen.isVisibleCalender} onConfirm={screen.pickDate} onCancel={() => screen.setVisibleCalender(false)} />
+      {toastElement}
+      <LoaderOverlay visible={screen.createEntryApiRunning} testID="new-expenses.busy" />
+    </View>
+  );
+}

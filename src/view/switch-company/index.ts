@@ -1,0 +1,1 @@
+export { SwitchCompany } from './switch-company-screen';

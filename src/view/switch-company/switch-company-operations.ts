@@ -1,0 +1,142 @@
+import type { BranchMap, BranchRecord, CompanyRecord } from '../../shared/store/app-state';
+import { onlyOneBranchMessage, SELECTION_MESSAGES, type ScreenMessage } from './screen-message';
+
+/** What the branch map says about one company. 'unknown': its branches could not be loaded. */
+export type BranchChoice =
+  | { kind: 'none' }
+  | { kind: 'one'; branch: BranchRecord }
+  | { kind: 'several' }
+  | { kind: 'unknown' };
+
+export function branchChoiceOf(companyUniqueName: string, branchMap: BranchMap | null | undefined): BranchChoice {
+  // Own entries only: a unique name such as "constructor" must not find a prototype member.
+  const list = branchMap && Object.prototype.hasOwnProperty.call(branchMap, companyUniqueName) ? branchMap[companyUniqueName] : undefined;
+  if (!Array.isArray(list)) return { kind: 'unknown' };
+  if (list.length === 0) return { kind: 'none' };
+  if (list.length === 1) return { kind: 'one', branch: list[0] };
+  return { kind: 'several' };
+}
+
+export interface CompanySelection {
+  companyData: CompanyRecord[];
+  selectedCompany: string;
+  selectedCompanyUniqueName: string;
+  /** null: the company has no branch. */
+  selectedBranchIfOnlyOneExist: string | null;
+  selectedBranchUniqueName: string | null;
+  /** false while the chosen company's branches are not known; nothing may be stored then. */
+  branchesKnown: boolean;
+  doneButtonVisible: boolean;
+}
+
+export const INITIAL_COMPANY_SELECTION: CompanySelection = {
+  companyData: [],
+  selectedCompany: '',
+  selectedCompanyUniqueName: '',
+  selectedBranchIfOnlyOneExist: '',
+  selectedBranchUniqueName: '',
+  branchesKnown: true,
+  doneButtonVisible: true,
+};
+
+/** The company stored by an earlier "Done", decoded; null where nothing usable is stored. */
+export interface StoredCompany {
+  name: string | null;
+  uniqueName: string | null;
+}
+
+function withBranchOf(selection: CompanySelection, choice: BranchChoice): CompanySelection {
+  switch (choice.kind) {
+    case 'none':
+      return { ...selection, doneButtonVisible: true, branchesKnown: true, selectedBranchIfOnlyOneExist: null, selectedBranchUniqueName: null };
+    case 'one':
+      return {
+        ...selection,
+        doneButtonVisible: true,
+        branchesKnown: true,
+        selectedBranchIfOnlyOneExist: choice.branch.alias,
+        selectedBranchUniqueName: choice.branch.uniqueName,
+      };
+    case 'several':
+      return { ...selection, doneButtonVisible: false, branchesKnown: true };
+    case 'unknown':
+      return { ...selection, doneButtonVisible: true, branchesKnown: false };
+  }
+}
+
+/** The Load: the list from the store, the stored company (else the first) and its branch. */
+export function loadCompanySelection(
+  current: CompanySelection,
+  allCompanies: readonly CompanyRecord[] | null | undefined,
+  branchMap: BranchMap | null | undefined,
+  stored: StoredCompany,
+): { selection: CompanySelection; message: ScreenMessage | null } {
+  if (!Array.isArray(allCompanies) || allCompanies.length === 0) {
+    return { selection: { ...current, companyData: [] }, message: SELECTION_MESSAGES.noCompanyOnLoad };
+  }
+  const chosen =
+    stored.name !== null && stored.uniqueName !== null
+      ? { name: stored.name, uniqueName: stored.uniqueName }
+      : { name: allCompanies[0].name, uniqueName: allCompanies[0].uniqueName };
+  const selection = {
+    ...current,
+    companyData: [...allCompanies],
+    selectedCompany: chosen.name,
+    selectedCompanyUniqueName: chosen.uniqueName,
+  };
+  return { selection: withBranchOf(selection, branchChoiceOf(chosen.uniqueName, branchMap)), message: null };
+}
+
+export type CompanyTapOutcome =
+  | { kind: 'message'; message: ScreenMessage }
+  | { kind: 'push-branches'; companyName: string; companyUniqueName: string }
+  | { kind: 'quiet' };
+
+/** A tap on a company row, judged on the branch map of that moment (`getBranch`). */
+export function tapCompany(
+  current: CompanySelection,
+  company: CompanyRecord,
+  branchMap: BranchMap | null | undefined,
+): { selection: CompanySelection; outcome: CompanyTapOutcome } {
+  const picked = { ...current, selectedCompany: company.name, selectedCompanyUniqueName: company.uniqueName };
+  const choice = branchChoiceOf(company.uniqueName, branchMap);
+  const selection = withBranchOf(picked, choice);
+  switch (choice.kind) {
+    case 'none':
+      return { selection, outcome: { kind: 'message', message: SELECTION_MESSAGES.noBranch } };
+    case 'one':
+      return { selection, outcome: { kind: 'message', message: onlyOneBranchMessage(choice.branch.alias) } };
+    case 'several':
+      return { selection, outcome: { kind: 'push-branches', companyName: company.name, companyUniqueName: company.uniqueName } };
+    case 'unknown':
+      return { selection, outcome: { kind: 'message', message: SELECTION_MESSAGES.branchesNotLoaded } };
+  }
+}
+
+/** The four values "Done" stores, in the screen's own terms. */
+export interface SelectionToStore {
+  company: string;
+  companyUniqueName: string;
+  branch: string | null;
+  branchUniqueName: string | null;
+}
+
+export type DoneDecision = { kind: 'message'; message: ScreenMessage } | { kind: 'store'; values: SelectionToStore };
+
+/** "Done" (`navigateToHome`): what may be stored, or why nothing is. */
+export function decideCompanyDone(selection: CompanySelection): DoneDecision {
+  if (selection.companyData.length === 0) return { kind: 'message', message: SELECTION_MESSAGES.noCompanyOnDone };
+  // A stored company that has left the list is not one the user can see: one from the list must be chosen.
+  const listed = selection.companyData.some((company) => company.uniqueName === selection.selectedCompanyUniqueName);
+  if (!selection.selectedCompany || !listed) return { kind: 'message', message: SELECTION_MESSAGES.selectCompany };
+  if (!selection.branchesKnown) return { kind: 'message', message: SELECTION_MESSAGES.branchesNotLoaded };
+  return {
+    kind: 'store',
+    values: {
+      company: selection.selectedCompany,
+      companyUniqueName: selection.selectedCompanyUniqueName,
+      branch: selection.selectedBranchIfOnlyOneExist,
+      branchUniqueName: selection.selectedBranchUniqueName,
+    },
+  };
+}

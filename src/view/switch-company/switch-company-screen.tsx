@@ -1,0 +1,55 @@
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { CText } from '../../shared/constants/c-text';
+import { GLOBAL } from '../../shared/constants/global-styles';
+import type { CompanyRecord } from '../../shared/store/app-state';
+import { LoaderOverlay } from '../components/loader-overlay';
+import { DoneButton } from './done-button';
+import { SELECTION_MESSAGES } from './screen-message';
+import { SelectionRow } from './selection-row';
+import { styles } from './selection.styles';
+import { useSwitchCompany } from './use-switch-company';
+
+/** Company selection: pick the company (and, where it has one, its branch) to work in. */
+export function SwitchCompany({ componentId }: ScreenProps<'switchCompany'>) {
+  const screen = useSwitchCompany(componentId);
+
+  const renderCompanyNames = ({ item, index }: { item: CompanyRecord; index: number }) => (
+    <SelectionRow
+      label={item.name}
+      selected={item.uniqueName === screen.selectedCompanyUniqueName}
+      onPress={() => screen.getBranch(item)}
+      testID={`switch-company.row-${index}`}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="switch-company.screen">
+      <FlatList
+        data={screen.companyData}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderCompanyNames}
+        contentContainerStyle={screen.companyData.length === 0 ? styles.grow : undefined}
+        refreshControl={<RefreshControl refreshing={screen.refreshing} onRefresh={screen.onRefresh} />}
+        ListEmptyComponent={screen.noCompany ? <NoCompany onSignOut={screen.signOut} /> : null}
+        testID="switch-company.list"
+      />
+      {screen.doneButtonVisible ? <DoneButton onPress={screen.navigateToHome} testID="switch-company.done" /> : null}
+      <LoaderOverlay visible={screen.loading} />
+    </View>
+  );
+}
+
+// Without a company there is no way forward, so a refresh and a way out are offered.
+function NoCompany({ onSignOut }: { onSignOut: () => void }) {
+  return (
+    <View style={styles.empty} testID="switch-company.no-company">
+      <CText style={styles.emptyTitle}>{SELECTION_MESSAGES.noCompanyOnLoad.message}</CText>
+      <CText style={styles.emptyHint}>Pull down to refresh the list, or sign out to use another account.</CText>
+      <Pressable onPress={onSignOut} accessibilityRole="button" style={styles.signOut} testID="switch-company.sign-out">
+        <CText style={GLOBAL.CTA.SecondaryText}>Sign out</CText>
+      </Pressable>
+    </View>
+  );
+}
