@@ -50,20 +50,32 @@ async function timed(action: () => Promise<unknown>, until: () => Promise<unknow
   return performance.now() - started;
 }
 
-/** Signs in through the app, opens the custom period and times its first rows and a tab switch. */
+/**
+ * Signs in through the app, then stores the lock answer and the company and branch
+ * (their screens choose them) and starts the app again, which opens the request list.
+ */
+async function signInAndOpenList(page: Page, origin: string): Promise<number> {
+  await page.goto(origin + '/');
+  await page.getByTestId('auth.email').fill(EMAIL);
+  await page.getByTestId('auth.password').fill(PASSWORD);
+  await page.getByTestId('auth.login-button').click();
+  await page.getByTestId('auth.screen').waitFor({ state: 'detached' });
+  await page.evaluate((entries: Record<string, string>) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, SELECTION);
+  await page.reload();
+  await page.getByTestId('splash.screen').waitFor();
+  const booted = await heapUsed(page);
+  await page.getByTestId('home.screen').waitFor();
+  return booted;
+}
+
+/** Opens a custom period over the whole seed and times its first rows and a tab switch. */
 async function measureApp(browser: Browser, origin: string, from: Date): Promise<Measured> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [key, value] of Object.entries(entries)) if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  }, SELECTION);
   const page = await context.newPage();
   try {
-    await page.goto(origin + '/');
-    await page.getByTestId('auth.email').fill(EMAIL);
-    await page.getByTestId('auth.password').fill(PASSWORD);
-    const before = await heapUsed(page);
-    await page.getByTestId('auth.login-button').click();
-    await page.getByTestId('home.screen').waitFor();
+    const before = await signInAndOpenList(page, origin);
     await page.getByTestId('home.period').click();
     await page.getByRole('tab', { name: 'Custom' }).click();
     await page.getByRole('button', { name: /^Start Date / }).click();

@@ -48,17 +48,17 @@ test('a password reset leads back to the sign-in screen', async ({ page, service
   await expectAccessible(page);
   await page.getByTestId('password-reset.email').fill(ASHA);
   await page.getByTestId('password-reset.request-button').click();
-  await answerAlert(page, 'Success', /.+/, 'Okay');
+  await answerAlert(page, 'Success', `A verification code has been sent to ${ASHA}`, 'Okay');
 
   await expect(page.getByTestId('password-reset.verify-screen')).toBeVisible();
   await page.getByTestId('password-reset.code.input').fill('RESET12');
   await page.getByTestId('password-reset.new-password').fill('New-Pass-2027');
   await page.getByTestId('password-reset.submit-button').click();
-  await answerAlert(page, 'Failed', /.+/, 'Okay');
+  await answerAlert(page, 'Failed', 'The verification code is incorrect', 'Okay');
 
   await page.getByTestId('password-reset.code.input').fill('RESET123');
   await page.getByTestId('password-reset.submit-button').click();
-  await answerAlert(page, 'Success', /.+/, 'Okay');
+  await answerAlert(page, 'Success', 'Your password has been changed. Sign in with the new password.', 'Okay');
   await expect(page.getByTestId('auth.screen')).toBeVisible();
 
   await signInWithPassword(page, ASHA, 'New-Pass-2027');

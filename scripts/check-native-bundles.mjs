@@ -7,7 +7,7 @@ import { join } from 'node:path';
 const out = mkdtempSync(join(tmpdir(), 'native-bundles-'));
 let status = 0;
 for (const platform of ['android', 'ios']) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', join(out, platform)], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', join(out, platform), '--clear'], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/' },
   });

@@ -114,8 +114,12 @@ export const pushSwitchCompany = (_currentScreenId: string, title: 'Select Compa
 
 export const pushLock = (_currentScreenId: string, type: string): void => push(SCREENS.Lock, { type }, topBarHidden);
 
-export const showDatePicker = (_currentScreenId: string): void =>
-  push(SCREENS.datePicker, undefined, { topBarVisible: true, title: 'Select Period' });
+export const showDatePicker = (
+  _currentScreenId: string,
+  startDate: string,
+  endDate: string,
+  setActiveDateFilter: string,
+): void => push(SCREENS.datePicker, { startDate, endDate, setActiveDateFilter }, topBarHidden);
 
 export function showNewExpenseScreen({ componentId: _componentId, ...params }: { componentId: string } & NewExpenseParams): void {
   push(

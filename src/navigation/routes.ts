@@ -17,7 +17,7 @@ export type RootStackParamList = {
   [SCREENS.EditItem]: { item: unknown };
   [SCREENS.switchCompany]: undefined;
   [SCREENS.companyAllBranches]: { companyName: string; companyUniqueName: string };
-  [SCREENS.datePicker]: undefined;
+  [SCREENS.datePicker]: { startDate: string; endDate: string; setActiveDateFilter?: string };
 };
 
 export type RouteName = keyof RootStackParamList;

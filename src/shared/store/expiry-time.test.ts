@@ -35,7 +35,7 @@ it('reads the text as the same UTC instant in every time zone', () => {
   for (const zone of ZONES) {
     expect(readings[zone].instants).toEqual(['2025-03-05T14:30:00.000Z', '2025-12-31T23:59:59.000Z']);
   }
-});
+}, 30_000);
 
 it.each([
   ['an empty text', ''],

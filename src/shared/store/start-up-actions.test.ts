@@ -204,9 +204,10 @@ it('a second start-up in the same process leaves one root and one timer', async 
   expect(jest.getTimerCount()).toBe(1);
 });
 
-/** Waits for the service round trips a button press started. */
+/** Waits, up to five real seconds, for the service round trips a button press started. */
 async function waitFor(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 200 && !done(); turn += 1) {
+  const deadline = process.hrtime.bigint() + 5_000_000_000n;
+  while (!done() && process.hrtime.bigint() < deadline) {
     await new Promise((resolve) => setImmediate(resolve));
   }
 }

@@ -252,7 +252,7 @@ describe('the secret fields', () => {
       autoCorrect: false,
       spellCheck: false,
       autoCapitalize: 'none',
-      autoComplete: 'password',
+      autoComplete: 'current-password',
       textContentType: 'password',
     });
     expect(screen.getByTestId('auth.email').props).toMatchObject({ keyboardType: 'email-address', autoCapitalize: 'none', autoFocus: true });

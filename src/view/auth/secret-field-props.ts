@@ -10,7 +10,7 @@ const SECRET_BASE = {
   importantForAutofill: 'yes',
 } as const satisfies TextInputProps;
 
-export const PASSWORD_FIELD = { ...SECRET_BASE, autoComplete: 'password', textContentType: 'password' } as const satisfies TextInputProps;
+export const PASSWORD_FIELD = { ...SECRET_BASE, autoComplete: 'current-password', textContentType: 'password' } as const satisfies TextInputProps;
 
 export const NEW_PASSWORD_FIELD = {
   ...SECRET_BASE,

@@ -1,7 +1,8 @@
-import { FlatList, RefreshControl, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
+import { GLOBAL } from '../../shared/constants/global-styles';
 import type { BranchRecord } from '../../shared/store/app-state';
 import { LoaderOverlay } from '../components/loader-overlay';
 import { DoneButton } from '../switch-company/done-button';
@@ -36,6 +37,10 @@ export function CompanyAllBranches({ companyName, companyUniqueName }: ScreenPro
           !screen.loading && !screen.branchesKnown ? (
             <View style={styles.empty} testID="company-branches.not-loaded">
               <CText style={styles.emptyTitle}>{SELECTION_MESSAGES.branchesNotLoaded.message}</CText>
+              {/* Beside the pull, which browsers do not have. */}
+              <Pressable onPress={screen.onRefresh} accessibilityRole="button" style={styles.secondaryButton} testID="company-branches.refresh">
+                <CText style={GLOBAL.CTA.SecondaryText}>Refresh</CText>
+              </Pressable>
             </View>
           ) : null
         }

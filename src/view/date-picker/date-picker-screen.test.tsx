@@ -6,7 +6,6 @@ import { fakePorts } from '../../platform/fakes';
 import { createMemoryKeyValueStore } from '../../platform/key-value/fake';
 import { installPorts } from '../../platform/registry';
 import { DatePickerScreen } from './date-picker-screen';
-import { offerPeriod } from './offered-period';
 
 jest.mock('../../navigation/navigation-operations');
 // The device picker is a native dialog; a stand-in shows its bounds and confirms a chosen day.
@@ -35,13 +34,12 @@ beforeEach(() => {
   jest.mocked(showHome).mockReset().mockImplementation(() => {
     storedAtShowHome.push(store.snapshot().SELECTED_PERIOD_NAME);
   });
-  offerPeriod({ startDate: '01-03-2026', endDate: '10-03-2026', setActiveDateFilter: 'custom' });
   jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 2, 31, 10, 0) });
 });
 afterEach(() => jest.useRealTimers());
 
 async function renderPicker() {
-  await render(<DatePickerScreen componentId="datePicker-1" />);
+  await render(<DatePickerScreen componentId="datePicker-1" startDate="01-03-2026" endDate="10-03-2026" setActiveDateFilter="custom" />);
   await act(async () => undefined);
 }
 

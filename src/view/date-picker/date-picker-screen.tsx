@@ -9,7 +9,6 @@ import { CText } from '../../shared/constants/c-text';
 import { initialPeriod, showDay, type Period } from '../home/period-dates';
 import { styles } from './date-picker.styles';
 import { NAMED_PERIODS } from './named-periods';
-import { offeredPeriod } from './offered-period';
 import { useCustomTab, usePeriodTab } from './use-period-choice';
 
 type PickerRoute = { key: 'first' | 'second'; title: string };
@@ -82,7 +81,7 @@ export function DatePickerScreen(props: Props) {
   const [index, setIndex] = useState(0);
   const given = useMemo<Period>(() => {
     if (props.startDate && props.endDate) return { startDate: props.startDate, endDate: props.endDate };
-    return offeredPeriod() ?? initialPeriod(new Date());
+    return initialPeriod(new Date());
     // The period is taken once, when the picker is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -12,7 +12,6 @@ import type { Envelope } from '../../shared/services/envelope';
 import { RequestFailure } from '../../shared/services/request-failure';
 import { logOut } from '../../shared/store/session-actions';
 import { createAppStore } from '../../shared/store/store';
-import { offeredPeriod } from '../date-picker/offered-period';
 import { HomeScreen } from './home-screen';
 
 jest.mock('../../navigation/navigation-operations');
@@ -187,8 +186,7 @@ it('opens a request, a new claim and the period picker', async () => {
   await fireEvent.press(screen.getByLabelText('New expense claim'));
   expect(showNewExpenseScreen).toHaveBeenLastCalledWith({ componentId: 'home-1', displayName: '' });
   await fireEvent.press(screen.getByTestId('home.period'));
-  expect(showDatePicker).toHaveBeenCalledWith('home-1');
-  expect(offeredPeriod()).toEqual(MARCH_PERIOD);
+  expect(showDatePicker).toHaveBeenCalledWith('home-1', MARCH_PERIOD.startDate, MARCH_PERIOD.endDate, MARCH_PERIOD.setActiveDateFilter);
 });
 
 it('switches company and logs out from the badge menu', async () => {

@@ -50,8 +50,8 @@ function RequestTabListView({ requests, loading, refreshData, onOpen, onRefresh,
       renderItem={renderlistingRequest}
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}
-      initialNumToRender={12}
-      maxToRenderPerBatch={12}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
       windowSize={7}
       removeClippedSubviews
       refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[TYPOGRAPHY.COLOR.loaderColor]} />}

@@ -13,7 +13,6 @@ import { isSuccess } from '../../shared/services/envelope';
 import { releaseAllPictures } from '../../shared/services/picture-cache';
 import { useAppDispatch } from '../../shared/store/hooks';
 import { logOut } from '../../shared/store/session-actions';
-import { offerPeriod } from '../date-picker/offered-period';
 import { dateShift, datesLine, initialPeriod, type Period, type ShiftDirection } from './period-dates';
 import {
   applyFilterOption,
@@ -171,8 +170,7 @@ export function useRequestList(props: RequestListProps) {
 
   const openPeriodPicker = useCallback(() => {
     const { startDate, endDate } = viewRef.current;
-    offerPeriod({ startDate, endDate, setActiveDateFilter: dateMode });
-    showDatePicker(componentId);
+    showDatePicker(componentId, startDate, endDate, dateMode);
   }, [componentId, dateMode]);
 
   const openRequest = useCallback(

@@ -141,6 +141,8 @@ describe('entering the PIN', () => {
     ['no PIN is stored anywhere', false, 'No PIN is stored on this phone'],
     ['the secure store cannot be read', true, 'The stored PIN could not be read'],
   ])('offers a way out when %s, which signs the user out', async (_case, refuse, text) => {
+    // The sign-out opens the real database, which takes real time.
+    jest.useRealTimers();
     const { secureStore, keyValue } = install({ secure: refuse ? { LOCK_PIN: '0420' } : {}, keyValue: { IS_LOCKED: 'true' } });
     if (refuse) secureStore.failNext('getItem');
     await show('enter');

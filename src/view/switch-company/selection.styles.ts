@@ -24,5 +24,5 @@ export const styles = StyleSheet.create({
   empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   emptyTitle: { fontSize: 18, textAlign: 'center' },
   emptyHint: { textAlign: 'center' },
-  signOut: { ...GLOBAL.CTA.Secondary, alignSelf: 'stretch' },
+  secondaryButton: { ...GLOBAL.CTA.Secondary, alignSelf: 'stretch' },
 });

@@ -1,6 +1,7 @@
 import type { BranchMap, CompanyRecord } from '../../shared/store/app-state';
 import {
   branchChoiceOf,
+  type StoredCompany,
   decideCompanyDone,
   INITIAL_COMPANY_SELECTION,
   loadCompanySelection,
@@ -25,9 +26,9 @@ const MAP: BranchMap = {
   solo: [],
 };
 
-const NOTHING_STORED = { name: null, uniqueName: null };
+const NOTHING_STORED: StoredCompany = { name: null, uniqueName: null };
 
-function loaded(stored = NOTHING_STORED, companies: CompanyRecord[] | null = COMPANIES, map: BranchMap | null = MAP) {
+function loaded(stored: StoredCompany = NOTHING_STORED, companies: CompanyRecord[] | null = COMPANIES, map: BranchMap | null = MAP) {
   return loadCompanySelection(INITIAL_COMPANY_SELECTION, companies, map, stored);
 }
 
@@ -46,7 +47,7 @@ describe('branchChoiceOf', () => {
 });
 
 describe('loadCompanySelection', () => {
-  it.each([
+  it.each<[string, StoredCompany, string, boolean, string]>([
     ['nothing stored: the first company', NOTHING_STORED, 'northwind', false, ''],
     ['a stored company that is not first', { name: LOTUS.name, uniqueName: LOTUS.uniqueName }, 'lotus', true, 'Main'],
     ['a stored company no longer listed stays selected', { name: 'Gone', uniqueName: 'gone' }, 'gone', true, ''],

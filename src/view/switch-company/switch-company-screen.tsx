@@ -32,7 +32,7 @@ export function SwitchCompany({ componentId }: ScreenProps<'switchCompany'>) {
         renderItem={renderCompanyNames}
         contentContainerStyle={screen.companyData.length === 0 ? styles.grow : undefined}
         refreshControl={<RefreshControl refreshing={screen.refreshing} onRefresh={screen.onRefresh} />}
-        ListEmptyComponent={screen.noCompany ? <NoCompany onSignOut={screen.signOut} /> : null}
+        ListEmptyComponent={screen.noCompany ? <NoCompany onRefresh={screen.onRefresh} onSignOut={screen.signOut} /> : null}
         testID="switch-company.list"
       />
       {screen.doneButtonVisible ? <DoneButton onPress={screen.navigateToHome} testID="switch-company.done" /> : null}
@@ -42,12 +42,16 @@ export function SwitchCompany({ componentId }: ScreenProps<'switchCompany'>) {
 }
 
 // Without a company there is no way forward, so a refresh and a way out are offered.
-function NoCompany({ onSignOut }: { onSignOut: () => void }) {
+// The button stands beside the pull, which browsers do not have.
+function NoCompany({ onRefresh, onSignOut }: { onRefresh: () => void; onSignOut: () => void }) {
   return (
     <View style={styles.empty} testID="switch-company.no-company">
       <CText style={styles.emptyTitle}>{SELECTION_MESSAGES.noCompanyOnLoad.message}</CText>
       <CText style={styles.emptyHint}>Pull down to refresh the list, or sign out to use another account.</CText>
-      <Pressable onPress={onSignOut} accessibilityRole="button" style={styles.signOut} testID="switch-company.sign-out">
+      <Pressable onPress={onRefresh} accessibilityRole="button" style={styles.secondaryButton} testID="switch-company.refresh">
+        <CText style={GLOBAL.CTA.SecondaryText}>Refresh</CText>
+      </Pressable>
+      <Pressable onPress={onSignOut} accessibilityRole="button" style={styles.secondaryButton} testID="switch-company.sign-out">
         <CText style={GLOBAL.CTA.SecondaryText}>Sign out</CText>
       </Pressable>
     </View>
