@@ -2,7 +2,9 @@ import { execFileSync } from 'node:child_process';
 
 import { defineConfig, devices } from '@playwright/test';
 
-export const E2E_PORT = 4020;
+// A port and build folder of its own lets several suites run side by side.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4020);
+const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
 
 /** Debian's chromium, or the one named by CHROMIUM_PATH: this project never downloads browsers. */
 function chromiumPath(): string {
@@ -38,7 +40,7 @@ export default defineConfig({
   webServer: {
     command: `npx tsx dev-service/main.ts`,
     url: `http://127.0.0.1:${E2E_PORT}/`,
-    env: { PORT: String(E2E_PORT), DEV_SERVICE_CONTROLS: '1', DEV_SERVICE_STATIC_DIR: 'dist-e2e' },
+    env: { PORT: String(E2E_PORT), DEV_SERVICE_CONTROLS: '1', DEV_SERVICE_STATIC_DIR: E2E_DIST },
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',

@@ -37,3 +37,32 @@ export async function answerAlert(page: Page, title: string, message: string | R
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
 }
+
+/** Signs Asha in, keeps her signed in, and picks a company (and branch) to land on the request list. */
+export async function signInToHome(
+  page: Page,
+  service: Controls,
+  { company = 'Northwind Traders', branch = 'Head Office' }: { company?: string; branch?: string | null } = {},
+): Promise<void> {
+  await openSignIn(page);
+  await signInWithPassword(page, ASHA);
+  await expect(page.getByTestId('main-lock.screen')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('main-lock.yes-please').click();
+  await expect(page.getByTestId('switch-company.screen')).toBeVisible();
+  await page.getByTestId('switch-company.list').getByText(company, { exact: true }).click();
+  if (branch) {
+    await expect(page.getByTestId('company-branches.screen')).toBeVisible();
+    await page.getByTestId('company-branches.list').getByText(branch, { exact: true }).click();
+    await page.getByTestId('company-branches.done').click();
+  } else {
+    await answerAlertIfShown(page);
+    await page.getByTestId('switch-company.done').click();
+  }
+  await expectScreen(service, 'Home');
+  await expect(page.getByTestId('home.screen')).toBeVisible();
+}
+
+async function answerAlertIfShown(page: Page): Promise<void> {
+  const dialog = page.getByTestId('alert.dialog');
+  if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button').first().click();
+}
