@@ -6,6 +6,7 @@ import { startDevService } from '../dev-service/server';
 import { launchChromium, timeToVisible } from './browser';
 import { OUT, buildBoth, gzipJsBytes } from './builds';
 import { benchPictureShrink } from './picture-shrink';
+import { benchStartUp } from './start-up';
 import { serveFolder } from './static-server';
 
 type Row = { name: string; value: string; baseline: string; ratio: number; goal: string };
@@ -40,6 +41,7 @@ async function main() {
       ratio: appMs / blankMs,
       goal: 'report',
     });
+    rows.push(...(await benchStartUp(browser, service.origin, blankServer.url)));
     rows.push(...(await benchPictureShrink(browser)));
   } finally {
     await browser.close();
