@@ -1,16 +1,14 @@
-import {
-  addDays,
-  addMonths,
-  addQuarters,
-  differenceInCalendarDays,
-  endOfMonth,
-  endOfQuarter,
-  format,
-  isValid,
-  parse,
-  startOfMonth,
-  startOfQuarter,
-} from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
+import { addQuarters } from 'date-fns/addQuarters';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { endOfMonth } from 'date-fns/endOfMonth';
+import { endOfQuarter } from 'date-fns/endOfQuarter';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
+import { startOfMonth } from 'date-fns/startOfMonth';
+import { startOfQuarter } from 'date-fns/startOfQuarter';
 
 // Days travel as "DD-MM-YYYY" and are read as local calendar days, so the
 // device's zone cannot move them; date-fns formats in English whatever the locale.

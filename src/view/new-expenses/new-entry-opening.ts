@@ -1,4 +1,5 @@
-import { isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 import type { Picture } from '../../platform/image-picker/port';
 import type { Messages } from '../../platform/messages/port';

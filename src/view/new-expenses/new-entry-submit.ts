@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { ImagePicker, Picture } from '../../platform/image-picker/port';
 import type { Messages } from '../../platform/messages/port';
