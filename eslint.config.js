@@ -13,16 +13,26 @@ const deviceLibraries = [
   '@react-native-firebase/*',
 ];
 
+// The barrel carries the whole library (and its locales) into the web bundle.
+const dateFnsBarrel = { name: 'date-fns', message: 'Import each function from date-fns/<name>.' };
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', 'bench/out/*', '.expo/*'] },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [dateFnsBarrel] }] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: deviceLibraries, message: 'Device libraries are reached through a port in src/platform.' }] },
+        {
+          paths: [dateFnsBarrel],
+          patterns: [{ group: deviceLibraries, message: 'Device libraries are reached through a port in src/platform.' }],
+        },
       ],
     },
   },
