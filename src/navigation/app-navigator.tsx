@@ -65,6 +65,8 @@ export function AppNavigator({ store }: { store: AppStore }) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      // Screens are not addressable by URL: parameters must never land in the address bar or a link.
+      linking={{ enabled: false, prefixes: [] }}
       documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · Petty Cash` : 'Petty Cash') }}
       onReady={() => {
         reportAppLaunched();

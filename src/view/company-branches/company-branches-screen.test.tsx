@@ -39,7 +39,7 @@ async function show(stored: Record<string, string> = {}, companyUniqueName = 'no
 }
 
 const isHighlighted = (alias: string) =>
-  screen.getByRole('button', { name: alias }).props.accessibilityState?.selected === true;
+  screen.getByRole('radio', { name: alias }).props.accessibilityState?.checked === true;
 const done = () => fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -51,7 +51,7 @@ describe('branch selection', () => {
     expect(isHighlighted('Head Office')).toBe(true);
     expect(isHighlighted('Main')).toBe(false);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Pune Depot' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Pune Depot' }));
     expect(isHighlighted('Pune Depot')).toBe(true);
     expect(screen.getByTestId('company-branches.row-2.mark')).toBeOnTheScreen();
     expect(fakes.keyValue.snapshot().SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME).toBe('"lotus-main"');
@@ -84,7 +84,7 @@ describe('branch selection', () => {
     const list = screen.getByTestId('company-branches.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Pune Depot' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Pune Depot' }));
     await done();
     expect(isHighlighted('Head Office')).toBe(true);
     expect(fetchAllBranchesFromApi).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 'Northwind Traders', 'northwind');

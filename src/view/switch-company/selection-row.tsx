@@ -16,12 +16,14 @@ export interface SelectionRowProps {
 
 /** One company or branch: the chosen one in the highlight colour with the selection mark. */
 export function SelectionRow({ label, selected, onPress, testID, placeholderWhenUnselected = false }: SelectionRowProps) {
+  // One choice out of a list is a radio; the web drops `accessibilityState`, so the state goes out as aria too.
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       style={styles.row}
       testID={testID}
     >

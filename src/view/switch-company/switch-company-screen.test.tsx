@@ -44,8 +44,8 @@ async function show({ companies = COMPANIES, stored = {} }: { companies?: Compan
   return fakes;
 }
 
-const row = (name: string) => screen.getByRole('button', { name });
-const isHighlighted = (name: string) => row(name).props.accessibilityState?.selected === true;
+const row = (name: string) => screen.getByRole('radio', { name });
+const isHighlighted = (name: string) => row(name).props.accessibilityState?.checked === true;
 const alerts = (fakes: FakePorts) => fakes.messages.shown.map((shown) => (shown.kind === 'alert' ? `${shown.title}: ${shown.message}` : shown.message));
 
 async function deferredRefresh() {
@@ -136,7 +136,7 @@ describe('company selection', () => {
       return 'refreshed';
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-    expect(await screen.findByRole('button', { name: 'Northwind Traders' })).toBeOnTheScreen();
+    expect(await screen.findByRole('radio', { name: 'Northwind Traders' })).toBeOnTheScreen();
     expect(screen.queryByTestId('switch-company.no-company')).not.toBeOnTheScreen();
   });
 
@@ -150,7 +150,7 @@ describe('company selection', () => {
 
     await finish('refused');
     await waitFor(() => expect(fakes.messages.shown).toHaveLength(1));
-    expect(COMPANIES.every((company) => screen.getByRole('button', { name: company.name }))).toBe(true);
+    expect(COMPANIES.every((company) => screen.getByRole('radio', { name: company.name }))).toBe(true);
     expect(alerts(fakes)).toEqual([expect.stringMatching(/^Refresh failed: .*unchanged/)]);
     expect(Object.keys(fakes.keyValue.snapshot())).toEqual(['SELECTED_COMPANY', 'SELECTED_COMPANY_UNIQUE_NAME']);
     expect(tabbedNavigation).not.toHaveBeenCalled();
@@ -162,7 +162,7 @@ describe('company selection', () => {
     const finish = await deferredRefresh();
     store.dispatch(setAllCompanies([...COMPANIES, { name: 'New Venture', uniqueName: 'new' }]));
     await finish('refreshed');
-    expect(await screen.findByRole('button', { name: 'New Venture' })).toBeOnTheScreen();
+    expect(await screen.findByRole('radio', { name: 'New Venture' })).toBeOnTheScreen();
     expect(isHighlighted('Solo Consulting')).toBe(true);
     expect(isHighlighted('Blue Lotus Cafe')).toBe(false);
   });
