@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { alertQueue } from '../../../platform/messages/alert-queue';
 import { padKeyFromKeyPress } from './keyboard-pad-key';
 
 /** On the web, digits and Backspace typed anywhere on the page drive the pad while it is shown. */
@@ -13,6 +14,8 @@ export function useWebPadKeys(enabled: boolean, onDigit: (digit: string) => void
   useEffect(() => {
     if (Platform.OS !== 'web' || !enabled || typeof document === 'undefined') return undefined;
     const listener = (event: KeyboardEvent) => {
+      // Keys typed while an alert is up answer the alert, never the pad behind it.
+      if (alertQueue.current()) return;
       const key = padKeyFromKeyPress(event);
       if (key === null) return;
       event.preventDefault();
