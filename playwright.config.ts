@@ -36,6 +36,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'phone', use: { ...devices['Desktop Chrome'], viewport: { width: 390, height: 844 }, launchOptions } },
+    // The main journeys, tagged @main, again at a tablet's size.
+    { name: 'tablet', grep: /@main/, use: { ...devices['Desktop Chrome'], viewport: { width: 820, height: 1180 }, launchOptions } },
   ],
   webServer: {
     command: `npx tsx dev-service/main.ts`,

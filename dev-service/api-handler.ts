@@ -82,6 +82,14 @@ function reply(c: ApiContext, result: RouteReply): Response {
   return c.json(result, 200);
 }
 
+// Browsers silently resend a request whose kept-alive connection closes before any
+// byte of the reply, so the connection is cut after the head and part of the body.
+function cutReplyShort(c: ApiContext): void {
+  const socket = c.env?.incoming?.socket;
+  if (!socket) return;
+  socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"status":', () => socket.destroy());
+}
+
 /** Answers a fault, or null when the request should go on (after a delay). */
 async function applyFault(c: ApiContext, fault: Fault): Promise<Response | null> {
   switch (fault.kind) {
@@ -93,7 +101,7 @@ async function applyFault(c: ApiContext, fault: Fault): Promise<Response | null>
     case 'not-json':
       return c.html('<html><body><h1>Service temporarily unavailable</h1></body></html>', 200);
     case 'drop':
-      c.env?.incoming?.socket?.destroy();
+      cutReplyShort(c);
       return new Response(null, { status: 500 });
   }
 }

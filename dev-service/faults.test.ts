@@ -27,7 +27,8 @@ it.each([
 
 it('drops the connection for a "drop" fault', async () => {
   service.controls.fault({ route: 'getCompanies', kind: 'drop' });
-  await expect(companies()).rejects.toThrow();
+  // The reply is cut short after its head, so reading it fails.
+  await expect(companies().then((reply) => reply.text())).rejects.toThrow();
   expect((await (await companies()).json()).status).toBe('success');
 });
 

@@ -32,7 +32,8 @@ export const CONTENT_SECURITY_POLICY = [
   "worker-src 'self' blob:",
   "img-src 'self' blob: data:",
   "style-src 'self' 'unsafe-inline'",
-  "connect-src 'self'",
+  // The web adapters read picked and shrunk pictures back from their own blob: and data: addresses.
+  "connect-src 'self' blob: data:",
   "font-src 'self' data:",
   "object-src 'none'",
   "base-uri 'none'",

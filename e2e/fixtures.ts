@@ -1,6 +1,18 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 type ScreenView = { screen_name: string; screen_class: string };
+export type Created = {
+  entries: { uniqueName: string; companyUniqueName: string; branchUniqueName: string | null; body: Record<string, unknown> }[];
+  uploads: { uniqueName: string; fileType: string; contentType: string; fileName: string; size: number }[];
+};
+
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  query: { key: string; value: string }[];
+  route: string | null;
+  body: { kind: 'json'; value: Record<string, unknown> } | { kind: string };
+};
 
 /** The dev service's test controls, reached on the same origin as the app. */
 function serviceControls(request: APIRequestContext) {
@@ -24,6 +36,18 @@ function serviceControls(request: APIRequestContext) {
       expect(reply.ok()).toBe(true);
       const body = (await reply.json()) as { events?: ScreenView[] } | ScreenView[];
       return Array.isArray(body) ? body : (body.events ?? []);
+    },
+    /** Entries and uploads the app made in this test, as the service received them. */
+    async created(): Promise<Created> {
+      const reply = await request.get('/__control/created');
+      expect(reply.ok()).toBe(true);
+      return reply.json();
+    },
+    /** What the service received for a route (null: no known route) since the last reset, secrets masked. */
+    async received(route: string | null): Promise<ReceivedRequest[]> {
+      const reply = await request.get('/__control/requests');
+      expect(reply.ok()).toBe(true);
+      return ((await reply.json()) as ReceivedRequest[]).filter((entry) => entry.route === route);
     },
   };
 }

@@ -66,3 +66,59 @@ async function answerAlertIfShown(page: Page): Promise<void> {
   const dialog = page.getByTestId('alert.dialog');
   if (await dialog.isVisible().catch(() => false)) await dialog.getByRole('button').first().click();
 }
+
+/** Types a PIN on the pad: by tapping its keys, or with the keyboard's digits as a web user would. */
+export async function typePin(page: Page, pin: string, how: 'taps' | 'keyboard' = 'taps'): Promise<void> {
+  for (const digit of pin) {
+    if (how === 'keyboard') await page.keyboard.press(digit);
+    else await page.getByTestId('lock.pin-pad').getByRole('button', { name: digit, exact: true }).click();
+  }
+}
+
+/** The web secure store's entries, by name, each as the text of its stored bytes. */
+export async function secureStoreEntries(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    // Opening a database that does not exist would create it without its stores, under the app's feet.
+    if (!(await indexedDB.databases()).some((db) => db.name === 'secure-store')) return {};
+    return new Promise<Record<string, string>>((resolve, reject) => {
+      const opened = indexedDB.open('secure-store');
+      opened.onerror = () => reject(opened.error);
+      opened.onsuccess = () => {
+        const db = opened.result;
+        const entries: Record<string, string> = {};
+        const done = () => {
+          db.close();
+          resolve(entries);
+        };
+        if (!db.objectStoreNames.contains('secrets')) return done();
+        const cursor = db.transaction('secrets').objectStore('secrets').openCursor();
+        cursor.onerror = () => reject(cursor.error);
+        cursor.onsuccess = () => {
+          const at = cursor.result;
+          if (!at) return done();
+          const { iv, ciphertext } = at.value as { iv: Uint8Array; ciphertext: ArrayBuffer };
+          const text = new TextDecoder('latin1');
+          entries[String(at.key)] = text.decode(iv) + text.decode(ciphertext);
+          at.continue();
+        };
+      };
+    });
+  });
+}
+
+/** Asks for a reset code for Asha and lands on the screen that takes it. */
+export async function openPasswordResetVerify(page: Page): Promise<void> {
+  await openSignIn(page);
+  await page.getByTestId('auth.forgot-password').click();
+  await page.getByTestId('password-reset.email').fill(ASHA);
+  await page.getByTestId('password-reset.request-button').click();
+  await answerAlert(page, 'Success', /verification code/, 'Okay');
+  await expect(page.getByTestId('password-reset.verify-screen')).toBeVisible();
+}
+
+/** Signs Vikram in up to the one-time code screen. */
+export async function openTwoWay(page: Page): Promise<void> {
+  await openSignIn(page);
+  await signInWithPassword(page, VIKRAM);
+  await expect(page.getByTestId('two-way.screen')).toBeVisible();
+}

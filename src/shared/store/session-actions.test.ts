@@ -163,7 +163,8 @@ describe('a completion that fails leaves no session behind', () => {
     expect(await store.dispatch(loginEmailPassword(ASHA, DEMO_PASSWORD))).toBe('failed');
 
     expect(alerts().map((alert) => alert.message)).toEqual([told]);
-    expect(rootChanges()).toEqual(['showAuth']);
+    // The sign-in screen stays, with what was typed.
+    expect(rootChanges()).toEqual([]);
     await expect(getUserDetails()).rejects.toThrow();
     expect(fakes.secureStore.snapshot()).toEqual({});
     expect(store.getState().app).toEqual(initialAppState());

@@ -49,8 +49,8 @@ export interface AppleSignUp {
 /**
  * How a sign-in action ended. Every message has been shown already; the action
  * never rejects. 'signed-in' and 'two-way' have replaced the root; 'refused'
- * and 'failed' leave the screen where it is (a failed completion signs out and
- * shows the sign-in screen); 'signed-out': the session had already expired.
+ * and 'failed' leave the screen where it is (a failed completion signs out, and
+ * from the code screen shows the sign-in screen); 'signed-out': the session had already expired.
  */
 export type SignInOutcome = 'signed-in' | 'two-way' | 'refused' | 'failed' | 'signed-out' | 'overtaken';
 
@@ -64,13 +64,16 @@ export async function getLockStatus(): Promise<string> {
 interface SignInWay {
   /** After the sign-in: ask the lock question always, or only when it was never answered. */
   next: 'ask-lock' | 'by-lock-status';
+  /** Sent from the sign-in screen, which a failed completion leaves as it is. */
+  onSignInScreen: boolean;
   /** Overrides the message of any failure once the request has been sent (Google's own). */
   failure?: { message: string; duration: ToastDuration };
 }
 
-const BY_PASSWORD_OR_CODE: SignInWay = { next: 'by-lock-status' };
-const BY_GOOGLE: SignInWay = { next: 'ask-lock', failure: { message: GOOGLE_LOGIN_FAILED, duration: 'short' } };
-const BY_APPLE: SignInWay = { next: 'ask-lock' };
+const BY_PASSWORD: SignInWay = { next: 'by-lock-status', onSignInScreen: true };
+const BY_CODE: SignInWay = { next: 'by-lock-status', onSignInScreen: false };
+const BY_GOOGLE: SignInWay = { next: 'ask-lock', onSignInScreen: true, failure: { message: GOOGLE_LOGIN_FAILED, duration: 'short' } };
+const BY_APPLE: SignInWay = { next: 'ask-lock', onSignInScreen: true };
 
 function messageFor(error: unknown): string {
   if (error instanceof RequestFailure) return SERVICE_UNREACHABLE;
@@ -140,7 +143,7 @@ async function signIn(
     if (!isLatestRun(run)) return 'overtaken';
     console.log((way.failure ? 'ERROR ' : 'Sign-in could not be completed: ') + describeFailure(error));
     // Nothing half-stored may open a session at the next start.
-    await dispatch(logOut());
+    await dispatch(logOut({ showSignIn: !way.onSignInScreen }));
     if (way.failure) showFailureMessage(way.failure.message, way.failure.duration);
     else showFailureMessage(messageFor(error));
     return 'failed';
@@ -154,7 +157,7 @@ function userAgent() {
 /** Signs in with the e-mail address and password exactly as typed. */
 export function loginEmailPassword(emailId: string, password: string): AppThunk<Promise<SignInOutcome>> {
   return (dispatch) =>
-    signIn(dispatch, BY_PASSWORD_OR_CODE, () =>
+    signIn(dispatch, BY_PASSWORD, () =>
       request<SignInBody>(AuthUrls.loginWithPassword, {
         method: 'POST',
         headers: { ...jsonHeaders(), ...userAgent() },
@@ -195,7 +198,7 @@ export function verifyNumber(
   oneTimePassword: string,
 ): AppThunk<Promise<SignInOutcome>> {
   return (dispatch) =>
-    signIn(dispatch, BY_PASSWORD_OR_CODE, () =>
+    signIn(dispatch, BY_CODE, () =>
       request<SignInBody>(AuthUrls.VERIFY_OTP, {
         method: 'POST',
         headers: jsonHeaders(),

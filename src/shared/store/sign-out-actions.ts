@@ -10,9 +10,10 @@ import { attempt, PIN_ENTRY } from './wipe-stored-state';
 
 /**
  * Builds the sign-out. Its steps run in this order and each failing one is only
- * logged, so it always ends on the sign-in screen with nothing of the session left.
+ * logged, so it always ends with nothing of the session left, and on the sign-in
+ * screen unless `showSignIn` is false.
  */
-export function logOut(): AppThunk {
+export function logOut({ showSignIn = true }: { showSignIn?: boolean } = {}): AppThunk {
   return async (dispatch) => {
     // Whatever sign-in or start-up is still under way must not navigate after this.
     claimRun();
@@ -24,7 +25,8 @@ export function logOut(): AppThunk {
     await attempt('delete the PIN', () => ports().secureStore.deleteItem(PIN_ENTRY));
     // Dropping the table forgets it too, but not when the database could not be opened.
     await attempt('delete the session id', deleteStoredSessionId);
-    showAuth();
+    // A sign-in that failed on the sign-in screen stays there, with what was typed.
+    if (showSignIn) showAuth();
   };
 }
 

@@ -6,6 +6,7 @@ import { CText } from '../../shared/constants/c-text';
 import { TYPOGRAPHY } from '../../shared/constants/typography';
 import type { AccountSearchResult } from '../../shared/services/entry-creation-service';
 import { itemKey, type AddedItem } from '../../shared/services/entry-model';
+import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { LoaderOverlay } from '../components/loader-overlay';
 import { calculateTotal, findLine, rateText, resultLabel } from './add-item-logic';
 import { styles } from './add-item.styles';
@@ -57,7 +58,10 @@ function ResultRow({ result, lines, picker }: { result: AccountSearchResult; lin
         </View>
         {line ? (
           <Pressable accessibilityRole="button" accessibilityLabel={`REMOVE ${label}`} onPress={() => picker.deleteItemFromList(key)} style={styles.action}>
-            <Text style={styles.actionText}>REMOVE ✕</Text>
+            <View style={styles.actionRow}>
+              <Text style={styles.actionText}>REMOVE</Text>
+              <DrawnIcon source={CLAIM_ICONS.closeCross} size={12} tint={TYPOGRAPHY.COLOR.button} style={styles.actionIcon} />
+            </View>
           </Pressable>
         ) : (
           <Pressable accessibilityRole="button" accessibilityLabel={`SELECT ${label}`} onPress={() => picker.addItem(result)} style={styles.action}>
@@ -81,7 +85,7 @@ export function AddItemScreen(_props: ScreenProps<'AddItem'>) {
     <View style={styles.screen} testID="add-item.screen">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={picker.back} style={styles.back}>
-          <Text style={styles.backText}>←</Text>
+          <DrawnIcon source={CLAIM_ICONS.backArrow} />
         </Pressable>
         <View style={styles.searchBox}>
           <TextInput
@@ -103,7 +107,7 @@ export function AddItemScreen(_props: ScreenProps<'AddItem'>) {
               }}
               style={styles.clear}
             >
-              <Text>✕</Text>
+              <DrawnIcon source={CLAIM_ICONS.closeCross} size={16} tint={TYPOGRAPHY.COLOR.Primary} />
             </Pressable>
           ) : null}
         </View>

@@ -11,6 +11,7 @@ import { appEvents } from '../../shared/events/event-bus';
 import type { AddedItem } from '../../shared/services/entry-model';
 import { selectAddedItems } from '../../shared/store/entry-actions';
 import type { RootState } from '../../shared/store/store';
+import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { calculateFinalAmount, caluclateTotalAmount, checkFieldText, initialEditorState, submit } from './edit-item-logic';
 import { styles } from './edit-item.styles';
 
@@ -65,7 +66,7 @@ export function EditItemScreen({ item: param }: ScreenProps<'EditItem'>) {
     <View style={styles.screen} testID="edit-item.screen">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
-          <Text style={styles.headerText}>←</Text>
+          <DrawnIcon source={CLAIM_ICONS.backArrow} />
         </Pressable>
         <Text style={styles.headerText}>{item.name}</Text>
       </View>

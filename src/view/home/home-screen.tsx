@@ -1,7 +1,7 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
@@ -10,17 +10,37 @@ import { CompanyMenu } from './company-menu';
 import { FilterDialog } from './filter-dialog';
 import { styles } from './home.styles';
 import { datesLine } from './period-dates';
-import { currentEntryType, firstTabEntryType, firstTabTitle, TAB_KEYS, type TabKey } from './request-list-logic';
+import { currentEntryType, EMPTY_GROUPS, firstTabEntryType, firstTabTitle, TAB_KEYS, type RequestGroups } from './request-list-logic';
+import { RequestTabBar, type TabRoute } from './request-tab-bar';
 import { RequestTabList } from './request-tab-list';
 import { useRequestList } from './use-request-list';
 
-type TabRoute = { key: TabKey; title: string };
+/**
+ * True once the first loaded rows have been painted: the other tabs are drawn then, in the
+ * background, so that a later switch only moves the pager instead of building a list.
+ */
+function useOtherTabsReady(groups: RequestGroups): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready || groups === EMPTY_GROUPS) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [groups, ready]);
+  return ready;
+}
 
 /** The request list, registered as `Home`. */
 export function HomeScreen(props: ScreenProps<'Home'>) {
   const list = useRequestList(props);
   const layout = useWindowDimensions();
   const { groups, flags, loading, refreshData, openRequest, onRefresh } = list;
+  const otherTabsReady = useOtherTabsReady(groups);
 
   const routes: TabRoute[] = useMemo(
     () => [
@@ -50,17 +70,10 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
   );
 
   const renderTabBar = useCallback(
-    (barProps: TabBarProps<TabRoute>) => (
-      <TabBar
-        {...barProps}
-        style={styles.tabBar}
-        indicatorStyle={styles.tabIndicator}
-        options={Object.fromEntries(
-          routes.map((route) => [route.key, { testID: `home.tab-${route.key}`, labelStyle: styles.tabLabel }]),
-        )}
-      />
+    ({ navigationState, jumpTo }: TabBarProps<TabRoute>) => (
+      <RequestTabBar routes={navigationState.routes} index={navigationState.index} onSelect={jumpTo} />
     ),
-    [routes],
+    [],
   );
 
   const { view } = list;
@@ -102,7 +115,10 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
         renderTabBar={renderTabBar}
         onIndexChange={list.onTabChange}
         initialLayout={{ width: layout.width }}
-        lazy
+        lazy={!otherTabsReady}
+        // A tapped tab shows its rows at once: on the web the slide is run frame by frame in
+        // JavaScript and holds the new rows off screen. A swipe still follows the finger.
+        animationEnabled={false}
       />
       <Pressable style={styles.addButton} onPress={list.addRequest} accessibilityRole="button" accessibilityLabel="New expense claim" testID="home.add">
         <CText style={styles.addButtonText}>+</CText>

@@ -1,6 +1,6 @@
 import { entryTypes, type EntryType } from '../../shared/constants/entry-types';
 import type { PeriodName } from '../../shared/persistence/settings';
-import type { EntryReportItem, EntryReportResponse } from '../../shared/services/entry-report-service';
+import type { CreatedBy, EntryReportItem, EntryReportResponse } from '../../shared/services/entry-report-service';
 
 export const PERIOD_TITLES: Record<PeriodName, string> = {
   TQ: 'This Quater to Date',
@@ -78,14 +78,53 @@ export const EMPTY_GROUPS: RequestGroups = {
   pendingThenRejected: [],
 };
 
-/** One pass over the reply's groups and their entries, in reply order. */
+/**
+ * Keeps one copy of each repeated text: a parsed reply holds its own copy of every
+ * status, day and name, which for a long period outweighs the rows themselves.
+ */
+function textPool() {
+  const texts = new Map<string, string>();
+  const people = new Map<string, CreatedBy>();
+  const text = (given: unknown): string => {
+    const value = typeof given === 'string' ? given : given == null ? '' : String(given);
+    const kept = texts.get(value);
+    if (kept !== undefined) return kept;
+    texts.set(value, value);
+    return value;
+  };
+  const person = (given: unknown): CreatedBy => {
+    const name = text(given);
+    let kept = people.get(name);
+    if (!kept) {
+      kept = { name };
+      people.set(name, kept);
+    }
+    return kept;
+  };
+  return { text, person };
+}
+
+/**
+ * One pass over the reply's groups and their entries, in reply order. Each row keeps only
+ * the fields the list reads, so the reply itself can be dropped once the groups are made.
+ */
 export function partitionRequests(body: EntryReportResponse | null | undefined): RequestGroups {
   const all: EntryReportItem[] = [];
   const approved: EntryReportItem[] = [];
   const pending: EntryReportItem[] = [];
   const rejected: EntryReportItem[] = [];
+  const pool = textPool();
   for (const group of Array.isArray(body?.results) ? body.results : []) {
-    for (const request of Array.isArray(group?.entries) ? group.entries : []) {
+    for (const entry of Array.isArray(group?.entries) ? group.entries : []) {
+      if (typeof entry !== 'object' || entry === null) continue;
+      const request: EntryReportItem = {
+        uniqueName: entry.uniqueName,
+        status: pool.text(entry.status),
+        createdBy: pool.person(entry.createdBy?.name),
+        entryDate: pool.text(entry.entryDate),
+        currencySymbol: pool.text(entry.currencySymbol),
+        amount: entry.amount,
+      };
       all.push(request);
       if (request.status === 'approved') approved.push(request);
       else if (request.status === 'pending') pending.push(request);

@@ -9,8 +9,18 @@ import { amountText, statusBadge } from './request-list-logic';
 
 const BADGE_STYLE = { R: styles.statusR, P: styles.statusP, A: styles.statusA } as const;
 
+// A period holds few distinct days, and rows are drawn again as the list scrolls.
+const shownDays = new Map<string, string>();
+
 /** One request; `convertDateIntoFormat` writes its day "DD MMMM YY". */
-export const convertDateIntoFormat = (entryDate: string) => showDay(entryDate, 'dd MMMM yy');
+export function convertDateIntoFormat(entryDate: string): string {
+  let shown = shownDays.get(entryDate);
+  if (shown === undefined) {
+    shown = showDay(entryDate, 'dd MMMM yy');
+    shownDays.set(entryDate, shown);
+  }
+  return shown;
+}
 
 interface Props {
   request: EntryReportItem;

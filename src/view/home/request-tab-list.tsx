@@ -52,7 +52,7 @@ function RequestTabListView({ requests, loading, refreshData, onOpen, onRefresh,
       getItemLayout={getItemLayout}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
-      windowSize={7}
+      windowSize={3}
       removeClippedSubviews
       refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[TYPOGRAPHY.COLOR.loaderColor]} />}
     />

@@ -2,6 +2,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import { CText } from '../../shared/constants/c-text';
+import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { itemKey, type AddedItem } from '../../shared/services/entry-model';
 import { styles } from './new-expenses.styles';
 
@@ -20,7 +21,8 @@ export function ExpenseLineRow({ line, onEdit, onDelete }: Props) {
   const key = itemKey(line);
   const deleteAction = () => (
     <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${line.name}`} onPress={() => onDelete(line)} style={styles.deleteAction}>
-      <Text style={styles.deleteText}>🗑 Delete</Text>
+      <DrawnIcon source={CLAIM_ICONS.trash} size={20} />
+      <Text style={styles.deleteText}>Delete</Text>
     </Pressable>
   );
   return (

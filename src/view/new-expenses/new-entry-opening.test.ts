@@ -93,9 +93,10 @@ it('closing the screen while it loads drops whatever arrives afterwards', async 
   expect(h.calls).not.toContain('busy down');
 });
 
-it('a reply that is not "success" leaves the form empty and lowers the flag', async () => {
+it('a reply that is not "success" leaves the form empty, says so with the service\'s message and lowers the flag', async () => {
   const h = harness(detail([tx('fuel', 10)]), {});
   h.deps.getEntryDetails = async () => ({ status: 'error', body: null, message: 'gone' });
   expect(await getProps('pcr-1', h.deps)).toBeNull();
   expect(h.calls).toEqual(['busy up', 'busy down']);
+  expect(h.deps.messages).toMatchObject({ shown: [{ kind: 'alert', title: 'Failed', message: 'The request could not be opened. gone' }] });
 });

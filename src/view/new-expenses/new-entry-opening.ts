@@ -96,7 +96,12 @@ export async function getProps(entryUniqueName: string, deps: OpeningDeps): Prom
   deps.apiStarted();
   try {
     const reply = await deps.getEntryDetails(entryUniqueName);
-    if (!deps.isOpen() || reply.status !== 'success' || !reply.body) return null;
+    if (!deps.isOpen()) return null;
+    if (reply.status !== 'success' || !reply.body) {
+      // An empty form without a word would read as an empty request.
+      deps.messages.alert('Failed', `The request could not be opened. ${reply.message || 'The service did not send it.'}`, okay);
+      return null;
+    }
     const body = reply.body;
     const displayName = body.pettyCashEntryStatus?.updatedBy?.name ?? '';
     const pictures = hasPictures(body.attachedFileUniqueNames) ? await fetchPictures(body.attachedFileUniqueNames, deps) : [];

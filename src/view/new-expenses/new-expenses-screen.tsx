@@ -3,6 +3,7 @@ import { Pressable, ScrollView, TextInput, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { getTotalAmount } from '../../shared/services/entry-model';
+import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { LoaderOverlay } from '../components/loader-overlay';
 import { AccountSearchDialog } from './account-search-dialog';
 import { EntryDatePicker } from './entry-date-picker';
@@ -43,13 +44,13 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
         </View>
 
         <Pressable accessibilityRole="button" onPress={screen.toggleSearchAccountModal} style={styles.row} testID="new-expenses.payment">
-          <CText style={styles.icon}>🏦</CText>
+          <DrawnIcon source={CLAIM_ICONS.bankAccount} style={styles.icon} />
           <CText style={screen.accountName ? styles.field : styles.placeholder}>{screen.accountName || 'Select Mode of Payment'}</CText>
         </Pressable>
 
         <View style={styles.row}>
-          <Pressable accessibilityRole="button" onPress={() => screen.setVisibleCalender(true)} style={styles.row} testID="new-expenses.date">
-            <CText style={styles.icon}>📅</CText>
+          <Pressable accessibilityRole="button" onPress={() => screen.setVisibleCalender(true)} style={styles.dateButton} testID="new-expenses.date">
+            <DrawnIcon source={CLAIM_ICONS.calendar} style={styles.icon} />
             <CText style={styles.field}>{formatDate(screen.choosenDate, new Date())}</CText>
           </Pressable>
           <View style={{ flex: 1 }} />
@@ -59,7 +60,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
         </View>
 
         <View style={styles.row}>
-          <CText style={styles.icon}>🏷</CText>
+          <DrawnIcon source={CLAIM_ICONS.tag} style={styles.icon} />
           <TextInput
             multiline
             maxLength={DESCRIPTION_LIMIT}
@@ -74,7 +75,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
         {hasLines ? (
           <>
             <View style={styles.header}>
-              <CText style={styles.icon}>📦</CText>
+              <DrawnIcon source={CLAIM_ICONS.productBox} style={styles.icon} />
               <CText style={styles.headerText}>Select Product/Service</CText>
               <CText>{screen.companyCurrency}</CText>
             </View>
@@ -82,7 +83,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
               <ExpenseLineRow key={`${line.uniqueName}|${line.stock?.uniqueName ?? ''}|${index}`} line={line} onEdit={screen.editLine} onDelete={screen.deleteItem} />
             ))}
             <View style={styles.balance}>
-              <CText style={styles.icon}>💰</CText>
+              <DrawnIcon source={CLAIM_ICONS.money} style={styles.icon} />
               <CText style={styles.headerText}>Balance</CText>
             </View>
             <View style={styles.total}>

@@ -2,6 +2,7 @@ import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { Picture } from '../../platform/image-picker/port';
 import { CText } from '../../shared/constants/c-text';
+import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { styles } from './new-expenses.styles';
 
 interface Props {
@@ -21,7 +22,8 @@ export function PicturesRow({ pictures, dialog, onOpenDialog, onCloseDialog, onG
     <View>
       <ScrollView horizontal contentContainerStyle={styles.pictures}>
         <Pressable accessibilityRole="button" testID="new-expenses.select-image" onPress={onOpenDialog} style={styles.tile}>
-          <Text style={styles.tileText}>📷{'\n'}Select image</Text>
+          <DrawnIcon source={CLAIM_ICONS.camera} size={32} />
+          <Text style={styles.tileText}>Select image</Text>
         </Pressable>
         {pictures.map((picture, position) => (
           <View key={picture.path} style={styles.thumb} testID={`new-expenses.picture-${position}`}>
@@ -31,7 +33,8 @@ export function PicturesRow({ pictures, dialog, onOpenDialog, onCloseDialog, onG
               onPress={() => onRemove(position)}
               style={styles.thumbStrip}
             >
-              <Text style={styles.thumbStripText}>Remove ✕</Text>
+              <Text style={styles.thumbStripText}>Remove</Text>
+              <DrawnIcon source={CLAIM_ICONS.closeCross} size={12} style={styles.thumbStripIcon} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel={`Open picture ${position + 1}`} onPress={() => onOpen(picture)}>
               <Image source={{ uri: picture.path }} style={styles.thumbImage} accessibilityIgnoresInvertColors />

@@ -145,7 +145,6 @@ export function useNewExpenses({ componentId, entryUniqueName, toast }: Params) 
         id: BUTTONS.addEntrySubmit,
         text: createEntryApiRunning ? BUSY_TEXT : SUBMIT_TEXT,
         enabled: !createEntryApiRunning,
-        accessibilityLabel: createEntryApiRunning ? 'Sending the claim' : 'Submit the claim',
       },
     ]);
   }, [componentId, createEntryApiRunning]);
