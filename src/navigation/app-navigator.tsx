@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { SCREENS } from '../shared/constants/screens';
 import { TYPOGRAPHY } from '../shared/constants/typography';
 import type { AppStore } from '../shared/store/store';
+import { DrawnIcon } from '../view/components/drawn-icon';
 import type { FrameParamList, FrameRouteParams } from './frame';
 import { goBack, navigationRef, reportAppLaunched } from './navigation-operations';
 import type { ScreenOptions } from './routes';
@@ -18,10 +19,12 @@ const Stack = createNativeStackNavigator<FrameParamList>();
 // Until the launch the splash is shown, under the same id that showSplash gives it.
 const splashParams: FrameRouteParams = { frame: { screenId: SCREENS.Splash, options: { topBarVisible: false } } };
 
+const homeIcon = require('../view/assets/images/home.png');
+
 function HomeBackButton() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back to requests" onPress={goBack} style={styles.back}>
-      <Text style={styles.backIcon}>⌂</Text>
+      <DrawnIcon source={homeIcon} tint={TYPOGRAPHY.COLOR.quarnBlue} />
     </Pressable>
   );
 }
@@ -83,5 +86,4 @@ export function AppNavigator({ store }: { store: AppStore }) {
 
 const styles = StyleSheet.create({
   back: { paddingHorizontal: 12, paddingVertical: 8 },
-  backIcon: { fontSize: 22, color: TYPOGRAPHY.COLOR.button },
 });
