@@ -199,7 +199,7 @@ test('"Switch Company" from the badge menu goes there and back', async ({ page, 
 
   // Back without choosing: the request list again, and nothing stored changed.
   const before = selectionKeys(await storedKeys(page));
-  await page.getByRole('link', { name: 'Go back' }).click();
+  await page.getByRole('button', { name: 'Go back' }).click();
   await expectScreen(service, 'Home');
   expect(selectionKeys(await storedKeys(page))).toEqual(before);
 
