@@ -6,6 +6,7 @@ import { startDevService } from '../dev-service/server';
 import { launchChromium, timeToVisible } from './browser';
 import { OUT, buildBoth, gzipJsBytes } from './builds';
 import { benchPictureShrink } from './picture-shrink';
+import { benchRequestList } from './request-list';
 import { benchStartUp } from './start-up';
 import { serveFolder } from './static-server';
 
@@ -43,6 +44,8 @@ async function main() {
     });
     rows.push(...(await benchStartUp(browser, service.origin, blankServer.url)));
     rows.push(...(await benchPictureShrink(browser)));
+    // Last: it switches the service to the 10,000-request seed.
+    rows.push(...(await benchRequestList(browser, service)));
   } finally {
     await browser.close();
     await blankServer.close();

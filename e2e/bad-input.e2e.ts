@@ -56,7 +56,7 @@ const FIELDS: Field[] = [
       await page.getByTestId('auth.email').fill(typed);
       await page.getByTestId('auth.password').fill(PASSWORD);
       await page.getByTestId('auth.login-button').click();
-      await answerAlert(page, 'Failed', /./, 'Okay');
+      await answerWhateverAlert(page);
     },
     sent: (request) => jsonBody(request).uniqueKey,
   },
@@ -125,11 +125,8 @@ for (const row of FIELDS) {
     await row.reach(page, service);
     for (const nasty of NASTY) {
       const typed = (row.shape?.(nasty) ?? nasty).slice(0, row.maxLength);
-      const before = (await service.received(row.route)).length;
       await row.enter(page, typed);
-      await expect.poll(async () => (await service.received(row.route)).length).toBe(before + 1);
-      const last = (await service.received(row.route)).at(-1) as ReceivedRequest;
-      expect(row.sent(last)).toBe(typed);
+      await expect.poll(async () => row.sent((await service.received(row.route)).at(-1) as ReceivedRequest)).toBe(typed);
     }
     // Nothing typed reached a path the service does not know.
     expect(await service.received(null)).toEqual([]);

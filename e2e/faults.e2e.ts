@@ -37,7 +37,6 @@ async function expectFieldsHold(page: Page, values: Record<string, string>): Pro
   for (const [testId, value] of Object.entries(values)) await expect(page.getByTestId(testId)).toHaveValue(value);
 }
 
-// --- getting there ---------------------------------------------------------------
 
 async function toPasswordReset(page: Page): Promise<void> {
   await openSignIn(page);
@@ -73,7 +72,6 @@ async function toOpenedRequest(page: Page, service: Service): Promise<void> {
   await expect(page.getByTestId('new-expenses.busy')).toBeHidden();
 }
 
-// --- acts --------------------------------------------------------------------------
 
 async function openRequest(page: Page): Promise<void> {
   await page.getByTestId('home.list-pending').getByTestId(`home.row-${OPENED_REQUEST}`).click();
@@ -98,7 +96,6 @@ function requestOver(page: Page, part: string): Promise<void> {
   });
 }
 
-// --- outcomes shared by several routes ---------------------------------------------
 
 const signInFormKept = async (page: Page) => {
   await answerAlert(page, 'Failed', UNREACHABLE, 'Okay');

@@ -6,8 +6,13 @@ import { ASHA, PASSWORD, expectScreen, openSignIn } from './steps';
 
 const MAX_TABS = 40;
 
+/** The target, something inside it, or the nearest control around it (a row around its text) has the focus. */
 async function holdsFocus(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => element === document.activeElement || element.contains(document.activeElement));
+  return target.evaluate((element) => {
+    const active = document.activeElement;
+    if (!active || active === document.body) return false;
+    return element.contains(active) || active === element.closest('button, a, input, textarea, [tabindex]');
+  });
 }
 
 /** Moves the focus with Tab (or Shift+Tab) until it reaches `target`; fails when it never does. */
@@ -55,19 +60,24 @@ test('the main flow works with the keyboard alone, and every screen on it passes
   await reached(page, service, 'MainLockScreen');
   await press(page, page.getByTestId('main-lock.lock-it'), 'Space');
   await reached(page, service, 'Lock');
-  for (const digit of '24682468') await page.keyboard.press(digit);
+  for (const digit of '2468') await page.keyboard.press(digit);
+  await expect(page.getByRole('heading', { name: '2 - Confirm your PIN Code' })).toBeVisible();
+  for (const digit of '2468') await page.keyboard.press(digit);
 
   await reached(page, service, 'switchCompany');
-  await press(page, page.getByTestId('switch-company.list').getByText('Northwind Traders', { exact: true }));
+  await press(page, page.getByTestId('switch-company.list').getByRole('radio', { name: 'Northwind Traders' }));
   await reached(page, service, 'companyAllBranches');
-  await press(page, page.getByTestId('company-branches.list').getByText('Pune Depot', { exact: true }), 'Space');
+  // Space checks a radio, as Enter does.
+  const pune = page.getByTestId('company-branches.list').getByRole('radio', { name: 'Pune Depot' });
+  await press(page, pune, 'Space');
+  await expect(pune).toBeChecked();
   await press(page, page.getByTestId('company-branches.done'));
 
   await reached(page, service, 'Home');
   await press(page, page.getByTestId('home.tab-approved'));
   await press(page, page.getByTestId('home.period'));
   await reached(page, service, 'datePicker');
-  await press(page, page.getByRole('button', { name: 'This Month' }));
+  await press(page, page.getByRole('radio', { name: 'This Month' }), 'Space');
   await reached(page, service, 'Home');
   await expect(page.getByTestId('home.period')).toContainText('This Month');
   await press(page, page.getByTestId('home.add'));

@@ -68,6 +68,7 @@ test('the PIN is chosen and entered on a pad that shows only dots and never reac
   await expect(lock.locator('input, textarea')).toHaveCount(0);
   await typePin(page, '1357');
   await expect(lock).not.toContainText('1357');
+  await expect(page.getByRole('heading', { name: '2 - Confirm your PIN Code' })).toBeVisible();
   await typePin(page, '1357', 'keyboard');
   await expectScreen(service, 'switchCompany');
 

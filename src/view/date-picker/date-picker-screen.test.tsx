@@ -60,7 +60,7 @@ it.each([
   ['Last Quarter', '"LQ"', ['01-10-2025', '31-12-2025', 'TQ']],
 ])('"%s" is written as %s before the list for its days is shown', async (title, code, args) => {
   await renderPicker();
-  await fireEvent.press(screen.getByRole('button', { name: title }));
+  await fireEvent.press(screen.getByRole('radio', { name: title }));
   expect(showHome).toHaveBeenCalledWith(...args);
   expect(storedAtShowHome).toEqual([code]);
 });

@@ -1,11 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { DatePickerDialog } from '../../platform/date-time-picker';
 import { CText } from '../../shared/constants/c-text';
+import { spaceChecksRadio } from '../components/radio-keys';
+import { TabStrip } from '../components/tab-strip';
 import { initialPeriod, showDay, type Period } from '../home/period-dates';
 import { styles } from './date-picker.styles';
 import { NAMED_PERIODS } from './named-periods';
@@ -20,15 +22,17 @@ const ROUTES: PickerRoute[] = [
 function PeriodTab() {
   const { activeFilter, choose } = usePeriodTab();
   return (
-    <View testID="datePicker.period-tab">
+    <View testID="datePicker.period-tab" accessibilityRole="radiogroup">
       {NAMED_PERIODS.map(({ code, title }) => (
         <Pressable
           key={code}
           style={styles.row}
           onPress={() => void choose(code)}
-          accessibilityRole="button"
+          // One period out of four, the chosen one marked: a radio group, read the same on the web.
+          accessibilityRole="radio"
           accessibilityLabel={title}
-          accessibilityState={{ selected: activeFilter === code }}
+          aria-checked={activeFilter === code}
+          {...spaceChecksRadio(() => void choose(code))}
         >
           <CText style={styles.rowText}>{title}</CText>
           {activeFilter === code ? <View style={styles.dot} testID={`datePicker.dot-${code}`} /> : null}
@@ -92,13 +96,8 @@ export function DatePickerScreen(props: Props) {
     [given],
   );
   const renderTabBar = useCallback(
-    (barProps: TabBarProps<PickerRoute>) => (
-      <TabBar
-        {...barProps}
-        style={styles.tabBar}
-        indicatorStyle={styles.tabIndicator}
-        options={{ first: { labelStyle: styles.tabLabel }, second: { labelStyle: styles.tabLabel } }}
-      />
+    ({ navigationState, jumpTo }: TabBarProps<PickerRoute>) => (
+      <TabStrip routes={navigationState.routes} index={navigationState.index} onSelect={jumpTo} testIDPrefix="datePicker.tab" />
     ),
     [],
   );

@@ -5,9 +5,6 @@ import { TYPOGRAPHY } from '../../shared/constants/typography';
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: TYPOGRAPHY.COLOR.Default },
-  tabBar: { backgroundColor: TYPOGRAPHY.COLOR.quarnBlue },
-  tabIndicator: { backgroundColor: TYPOGRAPHY.COLOR.Default },
-  tabLabel: { color: TYPOGRAPHY.COLOR.Default, fontSize: 14 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

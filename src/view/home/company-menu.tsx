@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { CText } from '../../shared/constants/c-text';
@@ -11,7 +11,7 @@ interface Props {
 }
 
 /** The company badge and its menu. */
-export function CompanyMenu({ initials, onSwitchCompany, onLogout }: Props) {
+export const CompanyMenu = memo(function CompanyMenu({ initials, onSwitchCompany, onLogout }: Props) {
   const [opened, setOpened] = useState(false);
   const choose = (action: () => void) => () => {
     setOpened(false);
@@ -23,7 +23,8 @@ export function CompanyMenu({ initials, onSwitchCompany, onLogout }: Props) {
         onPress={() => setOpened(true)}
         testID="home.company-badge"
         accessibilityRole="button"
-        accessibilityLabel="Company menu"
+        // The visible initials lead the name, so speech and sight agree.
+        accessibilityLabel={initials ? `${initials}, Company menu` : 'Company menu'}
         customStyles={{ triggerWrapper: styles.companyBadge }}
       >
         <CText style={styles.companyBadgeText}>{initials}</CText>
@@ -38,4 +39,4 @@ export function CompanyMenu({ initials, onSwitchCompany, onLogout }: Props) {
       </MenuOptions>
     </Menu>
   );
-}
+});

@@ -13,7 +13,7 @@ interface Props {
 
 function CheckOption({ label, checked, onPress }: { label: FilterOption; checked: boolean; onPress: () => void }) {
   return (
-    <Pressable style={styles.option} onPress={onPress} accessibilityRole="checkbox" accessibilityState={{ checked }} accessibilityLabel={label}>
+    <Pressable style={styles.option} onPress={onPress} accessibilityRole="checkbox" aria-checked={checked} accessibilityLabel={label}>
       <View style={styles.checkBox}>{checked ? <CText style={styles.checkMark}>✓</CText> : null}</View>
       <CText style={styles.optionText}>{label}</CText>
     </Pressable>

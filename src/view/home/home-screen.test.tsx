@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'react-redux';
 
@@ -64,7 +64,13 @@ beforeEach(async () => {
   jest.mocked(showNewExpenseScreen).mockClear();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+// The other tabs are drawn a frame after the rows arrive: let that happen inside act.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+
+afterEach(async () => {
+  await settle();
+  log.mockRestore();
+});
 
 const MARCH_PERIOD = { startDate: '01-03-2026', endDate: '31-03-2026', setActiveDateFilter: 'default' };
 
@@ -78,6 +84,7 @@ async function renderHome(params: Partial<typeof MARCH_PERIOD> = MARCH_PERIOD) {
       </MenuProvider>
     </Provider>,
   );
+  await settle();
   return { dispatch };
 }
 
@@ -91,18 +98,21 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/** Queries within one tab's list: the other tabs are drawn too, a frame after the first rows. */
+const inTab = (key: 'pending' | 'approved' | 'all') => within(screen.getByTestId(`home.list-${key}`));
+
 it('shows the first tab, pending then rejected, with the badge, date and amount of each row', async () => {
   report.mockResolvedValue(MARCH);
   await renderHome();
-  expect(await screen.findByText('Asha Rao')).toBeTruthy();
+  await screen.findAllByText('Asha Rao');
   expect(screen.getByText('AT')).toBeTruthy();
   expect(screen.getByText('01 Mar 26 -  31 Mar 26')).toBeTruthy();
-  const rows = screen.getAllByRole('button', { name: /, 05 March 26, / });
-  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-    'Asha Rao, 05 March 26, ₹2450, pending',
-    'Meera Nair, 05 March 26, ₹100, rejected',
+  const rows = inTab('pending').getAllByRole('button', { name: /05 March 26/ });
+  expect(rows.map((row) => within(row).getAllByText(/./).map((text) => text.props.children))).toEqual([
+    ['P', 'Asha Rao', '05 March 26', '₹2450'],
+    ['R', 'Meera Nair', '05 March 26', '₹100'],
   ]);
-  expect(screen.queryByText('Rahul Menon')).toBeNull();
+  expect(inTab('pending').queryByText('Rahul Menon')).toBeNull();
 });
 
 it('shows the spinner while the period loads, then the empty text', async () => {
@@ -111,13 +121,14 @@ it('shows the spinner while the period loads, then the empty text', async () => 
   await renderHome();
   expect(screen.getByLabelText('Loading requests')).toBeTruthy();
   await act(async () => pending.resolve(success() as never));
-  expect(screen.getByText(' Nothing to review')).toBeTruthy();
+  await settle();
+  expect(inTab('pending').getByText(' Nothing to review')).toBeTruthy();
 });
 
 it('filters the first tab without a request, and keeps the filter across tabs', async () => {
   report.mockResolvedValue(MARCH);
   await renderHome();
-  await screen.findByText('Asha Rao');
+  await screen.findAllByText('Asha Rao');
   await fireEvent.press(screen.getByLabelText('Filter by status'));
   await fireEvent.press(screen.getByLabelText('Rejected'));
   expect(screen.getByRole('checkbox', { name: 'Rejected' })).toBeChecked();
@@ -125,15 +136,15 @@ it('filters the first tab without a request, and keeps the filter across tabs', 
   await fireEvent.press(screen.getByTestId('home.filter-backdrop'));
   expect(screen.queryByTestId('home.filter-dialog')).toBeNull();
   expect(screen.getByRole('tab', { name: 'Rejected' })).toBeTruthy();
-  expect(screen.queryByText('Asha Rao')).toBeNull();
-  expect(screen.getByText('Meera Nair')).toBeTruthy();
+  expect(inTab('pending').queryByText('Asha Rao')).toBeNull();
+  expect(inTab('pending').getByText('Meera Nair')).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('tab', { name: 'Approved' }));
-  expect(await screen.findByText('Rahul Menon')).toBeTruthy();
+  await waitFor(() => expect(inTab('approved').getByText('Rahul Menon')).toBeTruthy());
   expect(screen.queryByLabelText('Filter by status')).toBeNull();
   await fireEvent.press(screen.getByTestId('home.tab-pending'));
   expect(screen.getByLabelText('Filter by status')).toBeTruthy();
-  expect(screen.getByText('Meera Nair')).toBeTruthy();
+  expect(inTab('pending').getByText('Meera Nair')).toBeTruthy();
   expect(report).toHaveBeenCalledTimes(1);
 });
 
@@ -150,11 +161,12 @@ it('keeps the rows of the period in the header when an older load answers last',
   report.mockReturnValueOnce(march.promise).mockResolvedValueOnce(success(request('p9', 'pending', 'April Person')) as never);
   await renderHome();
   await fireEvent.press(screen.getByLabelText('Next period'));
-  expect(await screen.findByText('April Person')).toBeTruthy();
+  await screen.findAllByText('April Person');
   await act(async () => march.resolve(MARCH as never));
+  await settle();
   expect(screen.getByText('01 Apr 26 -  30 Apr 26')).toBeTruthy();
-  expect(screen.getByText('April Person')).toBeTruthy();
-  expect(screen.queryByText('Asha Rao')).toBeNull();
+  expect(inTab('pending').getByText('April Person')).toBeTruthy();
+  expect(screen.queryAllByText('Asha Rao')).toEqual([]);
 });
 
 it.each([
@@ -163,12 +175,12 @@ it.each([
 ])('after %s, puts the header back on the rows it keeps and says so', async (_name, fail, said) => {
   report.mockResolvedValueOnce(MARCH).mockImplementationOnce(fail as never);
   await renderHome();
-  await screen.findByText('Asha Rao');
+  await screen.findAllByText('Asha Rao');
   await fireEvent.press(screen.getByLabelText('Previous period'));
   await act(async () => undefined);
   expect(report).toHaveBeenLastCalledWith({ from: '01-02-2026', to: '28-02-2026' });
   expect(screen.getByText('01 Mar 26 -  31 Mar 26')).toBeTruthy();
-  expect(screen.getByText('Asha Rao')).toBeTruthy();
+  expect(inTab('pending').getByText('Asha Rao')).toBeTruthy();
   expect(screen.queryByLabelText('Loading requests')).toBeNull();
   expect(messages.shown).toEqual([expect.objectContaining({ kind: 'alert', title: 'Failed', message: expect.stringContaining(said) })]);
   expect(log).toHaveBeenCalledWith('ERROR IN API CALL');
@@ -177,7 +189,8 @@ it.each([
 it('opens a request, a new claim and the period picker', async () => {
   report.mockResolvedValue(MARCH);
   await renderHome();
-  await fireEvent.press(await screen.findByText('Asha Rao'));
+  await screen.findAllByText('Asha Rao');
+  await fireEvent.press(inTab('pending').getByText('Asha Rao'));
   expect(showNewExpenseScreen).toHaveBeenLastCalledWith({
     componentId: 'home-1',
     entries: MARCH.body.results[0].entries[0],
@@ -192,10 +205,10 @@ it('opens a request, a new claim and the period picker', async () => {
 it('switches company and logs out from the badge menu', async () => {
   report.mockResolvedValue(MARCH);
   const { dispatch } = await renderHome();
-  await fireEvent.press(screen.getByLabelText('Company menu'));
+  await fireEvent.press(screen.getByLabelText(/Company menu$/));
   await fireEvent.press(await screen.findByText('Switch Company'));
   expect(pushSwitchCompany).toHaveBeenCalledWith('home-1', 'Switch Company');
-  await fireEvent.press(screen.getByLabelText('Company menu'));
+  await fireEvent.press(screen.getByLabelText(/Company menu$/));
   await fireEvent.press(await screen.findByText('Logout'));
   expect(logOut).toHaveBeenCalled();
   expect(dispatch).toHaveBeenCalledWith({ type: 'test/logOut' });
@@ -205,6 +218,6 @@ it('shows an empty badge for a blank company name', async () => {
   await ports().keyValue.setItem(ASYNC_STORAGE.SELECTED_COMPANY, JSON.stringify('   '));
   report.mockResolvedValue(MARCH);
   await renderHome({});
-  await screen.findByText('Asha Rao');
+  await screen.findAllByText('Asha Rao');
   expect(log).toHaveBeenCalledWith('Selected Company ');
 });

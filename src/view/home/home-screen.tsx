@@ -5,15 +5,17 @@ import { TabView, type SceneRendererProps, type TabBarProps } from 'react-native
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
+import { TabStrip, type TabStripRoute } from '../components/tab-strip';
 import { entryTypes } from '../../shared/constants/entry-types';
 import { CompanyMenu } from './company-menu';
 import { FilterDialog } from './filter-dialog';
 import { styles } from './home.styles';
-import { datesLine } from './period-dates';
-import { currentEntryType, EMPTY_GROUPS, firstTabEntryType, firstTabTitle, TAB_KEYS, type RequestGroups } from './request-list-logic';
-import { RequestTabBar, type TabRoute } from './request-tab-bar';
+import { PeriodHeader } from './period-header';
+import { currentEntryType, EMPTY_GROUPS, firstTabEntryType, firstTabTitle, TAB_KEYS, type RequestGroups, type TabKey } from './request-list-logic';
 import { RequestTabList } from './request-tab-list';
 import { useRequestList } from './use-request-list';
+
+type TabRoute = TabStripRoute<TabKey>;
 
 /**
  * True once the first loaded rows have been painted: the other tabs are drawn then, in the
@@ -71,38 +73,16 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
 
   const renderTabBar = useCallback(
     ({ navigationState, jumpTo }: TabBarProps<TabRoute>) => (
-      <RequestTabBar routes={navigationState.routes} index={navigationState.index} onSelect={jumpTo} />
+      <TabStrip routes={navigationState.routes} index={navigationState.index} onSelect={jumpTo} testIDPrefix="home.tab" />
     ),
     [],
   );
 
-  const { view } = list;
   return (
     <SafeAreaView style={styles.screen} testID="home.screen">
       <View style={styles.header}>
         <CompanyMenu initials={list.companyName} onSwitchCompany={list.switchCompany} onLogout={list.logout} />
-        <Pressable
-          style={styles.periodLine}
-          onPress={list.openPeriodPicker}
-          accessibilityRole="button"
-          accessibilityLabel={`Period ${view.dateInString ?? ''} ${datesLine(view)}, change`}
-          testID="home.period"
-        >
-          {view.dateInString ? (
-            <>
-              <CText style={styles.periodName}>{view.dateInString}</CText>
-              <CText style={styles.datesSmall}>{datesLine(view)}</CText>
-            </>
-          ) : (
-            <CText style={styles.datesLarge}>{datesLine(view)}</CText>
-          )}
-        </Pressable>
-        <Pressable style={styles.arrow} onPress={() => list.onDateShift('left')} accessibilityRole="button" accessibilityLabel="Previous period" testID="home.period-left">
-          <CText style={styles.arrowText}>‹</CText>
-        </Pressable>
-        <Pressable style={styles.arrow} onPress={() => list.onDateShift('right')} accessibilityRole="button" accessibilityLabel="Next period" testID="home.period-right">
-          <CText style={styles.arrowText}>›</CText>
-        </Pressable>
+        <PeriodHeader view={list.view} onOpenPicker={list.openPeriodPicker} onDateShift={list.onDateShift} />
         {list.tabIndex === 0 ? (
           <Pressable style={styles.filterButton} onPress={list.openFilter} accessibilityRole="button" accessibilityLabel="Filter by status" testID="home.filter">
             <CText style={styles.filterButtonText}>⚲</CText>
@@ -115,7 +95,8 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
         renderTabBar={renderTabBar}
         onIndexChange={list.onTabChange}
         initialLayout={{ width: layout.width }}
-        lazy={!otherTabsReady}
+        lazy
+        lazyPreloadDistance={otherTabsReady ? TAB_KEYS.length : 0}
         // A tapped tab shows its rows at once: on the web the slide is run frame by frame in
         // JavaScript and holds the new rows off screen. A swipe still follows the finger.
         animationEnabled={false}

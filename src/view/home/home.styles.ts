@@ -42,18 +42,6 @@ export const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filterButtonText: { color: TYPOGRAPHY.COLOR.Default, fontSize: 18, textAlign: 'center' },
-  tabBar: { flexDirection: 'row', backgroundColor: TYPOGRAPHY.COLOR.quarnBlue },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  tabSelected: { borderBottomColor: TYPOGRAPHY.COLOR.Default },
-  tabLabel: { color: TYPOGRAPHY.COLOR.Default, fontSize: 14, fontWeight: '500', textAlign: 'center' },
   list: { flex: 1 },
   listContent: { paddingBottom: 96 },
   row: {

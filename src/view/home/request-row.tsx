@@ -36,8 +36,8 @@ function RequestRowView({ request, onOpen }: Props) {
     <Pressable
       style={styles.row}
       onPress={() => onOpen(request)}
+      // Named by its visible texts, so what a screen reader says matches what is shown.
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${date}, ${amount}, ${request.status}`}
       testID={`home.row-${request.uniqueName}`}
     >
       <View style={[styles.statusBadge, BADGE_STYLE[badge]]}>

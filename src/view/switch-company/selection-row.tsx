@@ -1,6 +1,7 @@
 import { Image, Pressable } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
+import { spaceChecksRadio } from '../components/radio-keys';
 import { styles } from './selection.styles';
 
 const selectionMark = require('../assets/images/right.png');
@@ -24,6 +25,7 @@ export function SelectionRow({ label, selected, onPress, testID, placeholderWhen
       accessibilityLabel={label}
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
+      {...spaceChecksRadio(onPress)}
       style={styles.row}
       testID={testID}
     >

@@ -1,0 +1,1 @@
+export { spaceChecksRadio } from './space-checks-radio';

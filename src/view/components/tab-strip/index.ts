@@ -1,0 +1,1 @@
+export { TabStrip, type TabStripRoute } from './tab-strip';
