@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { tabbedNavigation } from '../../navigation/navigation-operations';
 import { showFailureMessage } from '../../shared/messages/failure-message';
 import type { BranchRecord } from '../../shared/store/app-state';
 import { useAppDispatch } from '../../shared/store/hooks';
 import type { AppStore } from '../../shared/store/store';
-import { SELECTION_MESSAGES, showScreenMessage } from '../switch-company/screen-message';
+import { confirmSelection } from '../switch-company/confirm-selection';
 import { fetchAllBranchesFromApi, refreshFailureMessage } from '../switch-company/selection-refresh';
 import { readStoredBranch, storeBranchSelection } from '../switch-company/selection-store';
-import { PUSH_SETTLE_MS, settle, useOneAtATime } from '../switch-company/use-one-at-a-time';
+import { useOneAtATime } from '../switch-company/use-one-at-a-time';
 import {
   decideBranchDone,
   INITIAL_BRANCH_SELECTION,
@@ -76,21 +75,7 @@ export function useCompanyBranches(companyName: string, companyUniqueName: strin
   );
 
   const navigateToHome = useCallback(() => {
-    void oneAtATime(async () => {
-      const decision = decideBranchDone(latest.current);
-      if (decision.kind === 'message') {
-        showScreenMessage(decision.message);
-        return;
-      }
-      try {
-        await storeBranchSelection(decision.values);
-      } catch {
-        showScreenMessage(SELECTION_MESSAGES.notSaved);
-        return;
-      }
-      await tabbedNavigation();
-      await settle(PUSH_SETTLE_MS);
-    });
+    void oneAtATime(() => confirmSelection(decideBranchDone(latest.current), storeBranchSelection));
   }, [oneAtATime]);
 
   return { ...selection, loading, refreshing, onRefresh, tapBranch: renderBranchTap, navigateToHome };

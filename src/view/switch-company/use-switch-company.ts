@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { showBranchSelection, tabbedNavigation } from '../../navigation/navigation-operations';
+import { showBranchSelection } from '../../navigation/navigation-operations';
 import { showFailureMessage } from '../../shared/messages/failure-message';
 import type { CompanyRecord } from '../../shared/store/app-state';
 import { useAppDispatch } from '../../shared/store/hooks';
 import { logOut } from '../../shared/store/session-actions';
 import type { AppStore } from '../../shared/store/store';
-import { SELECTION_MESSAGES, showScreenMessage } from './screen-message';
+import { confirmSelection } from './confirm-selection';
+import { showScreenMessage } from './screen-message';
 import { fetchAllCompaniesFromApi, refreshFailureMessage } from './selection-refresh';
 import { readStoredCompany, storeCompanySelection } from './selection-store';
 import {
@@ -101,22 +102,7 @@ export function useSwitchCompany(componentId: string) {
   );
 
   const navigateToHome = useCallback(() => {
-    void oneAtATime(async () => {
-      const decision = decideCompanyDone(latest.current);
-      if (decision.kind === 'message') {
-        showScreenMessage(decision.message);
-        return;
-      }
-      try {
-        await storeCompanySelection(decision.values);
-      } catch {
-        showScreenMessage(SELECTION_MESSAGES.notSaved);
-        return;
-      }
-      await tabbedNavigation();
-      // The root is being replaced; a second tap meanwhile must not store again.
-      await settle(PUSH_SETTLE_MS);
-    });
+    void oneAtATime(() => confirmSelection(decideCompanyDone(latest.current), storeCompanySelection));
   }, [oneAtATime]);
 
   const signOut = useCallback(() => {
