@@ -36,7 +36,7 @@ describe('GoogleAccountChooserHost', () => {
 
   it.each([
     ['Cancel', () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' }))],
-    ['the back key or Escape', () => fireEvent(screen.getByTestId('google-chooser.modal'), 'requestClose')],
+    ['the back key or Escape', () => fireEvent(screen.getByTestId('google-chooser.dialog.modal'), 'requestClose')],
   ])('answers with nothing on %s', async (_case, close) => {
     const { choice } = await open();
     await close();

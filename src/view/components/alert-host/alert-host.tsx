@@ -1,10 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { alertQueue } from '../../../platform/messages/alert-queue';
 import type { AlertButton } from '../../../platform/messages/port';
 import { CText } from '../../../shared/constants/c-text';
 import { TYPOGRAPHY } from '../../../shared/constants/typography';
+import { DialogFrame } from '../dialog-frame';
 
 /** Escape answers with the cancel button, or with the only button there is. */
 function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
@@ -18,68 +19,49 @@ export function AlertHost() {
 
   useEffect(() => {
     if (!alert || Platform.OS !== 'web') return;
-    // Move focus into the dialog so the keyboard answers it at once.
-    const timer = setTimeout(() => (firstButton.current as unknown as HTMLElement | null)?.focus?.(), 0);
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       const button = escapeButton(alert.buttons);
       if (button) alertQueue.answer(alert.id, button);
     };
     document.addEventListener('keydown', onKey);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('keydown', onKey);
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [alert]);
 
   if (!alert) return null;
-  const titleId = `alert-title-${alert.id}`;
+  const closeByBack = () => {
+    const button = escapeButton(alert.buttons);
+    if (button) alertQueue.answer(alert.id, button);
+  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => {
-      const button = escapeButton(alert.buttons);
-      if (button) alertQueue.answer(alert.id, button);
-    }}>
-      <View style={styles.backdrop}>
-        <View
-          style={styles.dialog}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={alert.title ? titleId : undefined}
-          accessibilityViewIsModal
-          testID="alert.dialog"
-        >
-          {alert.title ? (
-            <CText nativeID={titleId} style={styles.title} accessibilityRole="header">
-              {alert.title}
-            </CText>
-          ) : null}
-          {alert.message ? <CText style={styles.message}>{alert.message}</CText> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${button.text}-${index}`}
-                ref={index === 0 ? firstButton : undefined}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => alertQueue.answer(alert.id, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <CText style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                  {button.text}
-                </CText>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+    <DialogFrame
+      key={alert.id}
+      role="alertdialog"
+      title={alert.title || undefined}
+      onRequestClose={closeByBack}
+      initialFocus={firstButton}
+      testID="alert.dialog"
+    >
+      {alert.message ? <CText style={styles.message}>{alert.message}</CText> : null}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Pressable
+            key={`${button.text}-${index}`}
+            ref={index === 0 ? firstButton : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={button.text}
+            onPress={() => alertQueue.answer(alert.id, button)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <CText style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</CText>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: TYPOGRAPHY.COLOR.Default, borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: 'bold', color: TYPOGRAPHY.COLOR.DefaultSelected, marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, marginLeft: 8 },

@@ -1,0 +1,54 @@
+import { useEffect, useId, type ReactNode, type RefObject } from 'react';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
+
+import { CText } from '../../../shared/constants/c-text';
+import { TYPOGRAPHY } from '../../../shared/constants/typography';
+
+type Props = {
+  title?: string;
+  role?: 'dialog' | 'alertdialog';
+  onRequestClose: () => void;
+  /** Takes the focus when the dialog opens on the web, so the keyboard can answer at once. */
+  initialFocus?: RefObject<View | null>;
+  testID?: string;
+  children: ReactNode;
+};
+
+/** A modal dialog over every screen: a dimmed backdrop, a card, and its title as the dialog's name. */
+export function DialogFrame({ title, role = 'dialog', onRequestClose, initialFocus, testID, children }: Props) {
+  const titleId = `dialog-title-${useId().replace(/:/g, '')}`;
+
+  useEffect(() => {
+    if (!initialFocus || Platform.OS !== 'web') return undefined;
+    const timer = setTimeout(() => (initialFocus.current as unknown as HTMLElement | null)?.focus?.(), 0);
+    return () => clearTimeout(timer);
+  }, [initialFocus]);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} testID={testID && `${testID}.modal`}>
+      <View style={styles.backdrop}>
+        <View
+          style={styles.dialog}
+          role={role}
+          aria-modal
+          aria-labelledby={title ? titleId : undefined}
+          accessibilityViewIsModal
+          testID={testID}
+        >
+          {title ? (
+            <CText nativeID={titleId} style={styles.title} accessibilityRole="header">
+              {title}
+            </CText>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { backgroundColor: TYPOGRAPHY.COLOR.Default, borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
+  title: { fontSize: 18, fontWeight: 'bold', color: TYPOGRAPHY.COLOR.DefaultSelected, marginBottom: 8 },
+});
