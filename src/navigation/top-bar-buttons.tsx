@@ -21,6 +21,7 @@ export function TopBarButtons({ screenId, initial }: Props) {
             accessibilityRole="button"
             accessibilityLabel={button.accessibilityLabel ?? button.text}
             accessibilityState={{ disabled: !enabled }}
+            aria-disabled={!enabled}
             disabled={!enabled}
             onPress={() => emitTopBarButtonPressed(screenId, button.id)}
             style={styles.button}

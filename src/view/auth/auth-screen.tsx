@@ -38,6 +38,8 @@ function ProviderButton(props: {
       accessibilityLabel={props.label}
       accessibilityState={{ busy: props.busy, disabled: inactive }}
       aria-busy={props.busy}
+      aria-disabled={inactive}
+      aria-busy={props.busy}
       disabled={inactive}
       onPress={props.onPress}
       style={[styles.providerButton, props.apple && styles.appleButton, inactive && styles.providerInactive]}

@@ -107,11 +107,12 @@ it('shows the first tab, pending then rejected, with the badge, date and amount 
   await screen.findAllByText('Asha Rao');
   expect(screen.getByText('AT')).toBeTruthy();
   expect(screen.getByText('01 Mar 26 -  31 Mar 26')).toBeTruthy();
-  const rows = inTab('pending').getAllByRole('button', { name: /05 March 26/ });
-  expect(rows.map((row) => within(row).getAllByText(/./).map((text) => text.props.children))).toEqual([
-    ['P', 'Asha Rao', '05 March 26', '₹2450'],
-    ['R', 'Meera Nair', '05 March 26', '₹100'],
+  const rows = inTab('pending').getAllByRole('button', { name: /, 05 March 26, / });
+  expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+    'Asha Rao, 05 March 26, ₹2450, pending',
+    'Meera Nair, 05 March 26, ₹100, rejected',
   ]);
+  expect(inTab('pending').getAllByText(/^[PRA]$/, { includeHiddenElements: true }).map((badge) => badge.props.children)).toEqual(['P', 'R']);
   expect(inTab('pending').queryByText('Rahul Menon')).toBeNull();
 });
 

@@ -4,6 +4,7 @@ import { TYPOGRAPHY } from '../../shared/constants/typography';
 
 export const ROW_HEIGHT = 72;
 const BADGE = 40;
+const ROW_PADDING = 16;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: TYPOGRAPHY.COLOR.Default },
@@ -44,11 +45,13 @@ export const styles = StyleSheet.create({
   filterButtonText: { color: TYPOGRAPHY.COLOR.Default, fontSize: 18, textAlign: 'center' },
   list: { flex: 1 },
   listContent: { paddingBottom: 96 },
+  rowFrame: { height: ROW_HEIGHT },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingLeft: ROW_PADDING + BADGE,
+    paddingRight: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: TYPOGRAPHY.COLOR.Border,
   },
@@ -59,6 +62,7 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgeOverRow: { position: 'absolute', left: ROW_PADDING, top: (ROW_HEIGHT - BADGE) / 2 },
   statusR: { backgroundColor: TYPOGRAPHY.COLOR.Warning },
   statusP: { backgroundColor: TYPOGRAPHY.COLOR.Secondary },
   statusA: { backgroundColor: TYPOGRAPHY.COLOR.Success },

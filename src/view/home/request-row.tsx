@@ -32,25 +32,35 @@ function RequestRowView({ request, onOpen }: Props) {
   const name = request.createdBy?.name ?? '';
   const date = convertDateIntoFormat(request.entryDate);
   const amount = amountText(request);
+  // The letter is drawn over the row, outside the button: the button's name says the state in
+  // words, and its visible text must stay part of that name. Taps pass through the letter.
   return (
-    <Pressable
-      style={styles.row}
-      onPress={() => onOpen(request)}
-      // Named by its visible texts, so what a screen reader says matches what is shown.
-      accessibilityRole="button"
-      testID={`home.row-${request.uniqueName}`}
-    >
-      <View style={[styles.statusBadge, BADGE_STYLE[badge]]}>
+    <View style={styles.rowFrame}>
+      <Pressable
+        style={styles.row}
+        onPress={() => onOpen(request)}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${date}, ${amount}, ${request.status}`}
+        testID={`home.row-${request.uniqueName}`}
+      >
+        <View style={styles.rowText}>
+          {/* The trailing space keeps name and day apart as words; a one-line text does not show it. */}
+          <CText style={styles.rowName} numberOfLines={1}>
+            {`${name} `}
+          </CText>
+          <CText style={styles.rowDate}>{date}</CText>
+        </View>
+        <CText style={styles.rowAmount}>{amount}</CText>
+      </Pressable>
+      <View
+        style={[styles.statusBadge, styles.badgeOverRow, BADGE_STYLE[badge]]}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
         <CText style={styles.statusBadgeText}>{badge}</CText>
       </View>
-      <View style={styles.rowText}>
-        <CText style={styles.rowName} numberOfLines={1}>
-          {name}
-        </CText>
-        <CText style={styles.rowDate}>{date}</CText>
-      </View>
-      <CText style={styles.rowAmount}>{amount}</CText>
-    </Pressable>
+    </View>
   );
 }
 
