@@ -39,7 +39,6 @@ function ProviderButton(props: {
       accessibilityState={{ busy: props.busy, disabled: inactive }}
       aria-busy={props.busy}
       aria-disabled={inactive}
-      aria-busy={props.busy}
       disabled={inactive}
       onPress={props.onPress}
       style={[styles.providerButton, props.apple && styles.appleButton, inactive && styles.providerInactive]}

@@ -30,7 +30,6 @@ export function BusyButton({ label, accessibilityLabel, onPress, busy = false, d
       accessibilityState={{ busy, disabled: inactive }}
       aria-busy={busy}
       aria-disabled={inactive}
-      aria-busy={busy}
       disabled={inactive}
       onPress={onPress}
       style={[primary ? formStyles.primaryButton : formStyles.secondaryButton, inactive && formStyles.busy, style]}
