@@ -1,4 +1,4 @@
-import { expectAccessible, expectNoSecretsStored } from './checks';
+import { expectAccessible, expectNoSecretsStored, storedFileTexts } from './checks';
 import { expect, test } from './fixtures';
 import { ASHA, PASSWORD, VIKRAM, answerAlert, expectScreen, openSignIn, signInWithPassword, storedKeys } from './steps';
 
@@ -109,4 +109,13 @@ test('the session expiring while the app runs returns to sign-in with the stored
   await page.evaluate(() => localStorage.setItem('IS_LOCKED', 'false'));
   await expect(page.getByTestId('auth.screen')).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => storedKeys(page)).toEqual({});
+});
+
+test('the user table holds the signed-in user but never the session id', async ({ page, service, seen }) => {
+  await openSignIn(page);
+  await signInWithPassword(page, ASHA);
+  await expectScreen(service, 'MainLockScreen');
+  // The database file is read: it holds the user's address, so a session id there would be found too.
+  await expect.poll(async () => (await storedFileTexts(page)).some((text) => text.includes(ASHA))).toBe(true);
+  await expectNoSecretsStored(page, seen, [PASSWORD, ...(await service.issuedSecrets())]);
 });
