@@ -1,18 +1,14 @@
 import { formatDay } from './dates';
 import { solidPng } from './seed/png';
 import type { DevService } from './server';
-import { call, json, signIn, startForTest } from './test-support';
+import { call, json, signedInServicePerTest } from './test-support';
 
+const signedIn = signedInServicePerTest();
 let service: DevService;
 let session: string;
-
-beforeAll(async () => {
-  service = await startForTest();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.controls.reset();
-  session = await signIn(service);
+beforeEach(() => {
+  service = signedIn.service();
+  session = signedIn.session();
 });
 
 const today = formatDay(new Date());

@@ -1,16 +1,12 @@
 import type { DevService } from './server';
-import { call, json, signIn, startForTest } from './test-support';
+import { call, json, signedInServicePerTest, startForTest } from './test-support';
 
+const signedIn = signedInServicePerTest();
 let service: DevService;
 let session: string;
-
-beforeAll(async () => {
-  service = await startForTest();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  service.controls.reset();
-  session = await signIn(service);
+beforeEach(() => {
+  service = signedIn.service();
+  session = signedIn.session();
 });
 
 const companies = () => fetch(`${service.apiBase}users/asharao2026/v2/companies?scope=PETTY_CASH_MANAGER`, { headers: { 'Session-Id': session } });

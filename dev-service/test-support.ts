@@ -28,3 +28,21 @@ export async function signIn(service: DevService, email = 'asha.rao@example.com'
   if (reply.status !== 'success') throw new Error(`Sign-in failed: ${reply.message}`);
   return reply.body.session.id as string;
 }
+
+/**
+ * A service on a free port for the whole file, reset and signed in as Asha before each test;
+ * read the current service and session through the returned getters.
+ */
+export function signedInServicePerTest(): { service: () => DevService; session: () => string } {
+  let service: DevService;
+  let session: string;
+  beforeAll(async () => {
+    service = await startForTest();
+  });
+  afterAll(() => service.close());
+  beforeEach(async () => {
+    service.controls.reset();
+    session = await signIn(service);
+  });
+  return { service: () => service, session: () => session };
+}

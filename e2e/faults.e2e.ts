@@ -169,30 +169,34 @@ const dieselNotAdded = (message: string | RegExp) => async (page: Page) => {
   await expect(page.getByRole('button', { name: 'ADD Fuel (Diesel)' })).toBeVisible();
 };
 
+/** The requests that a password sign-in sends, each faulted in turn. */
+const passwordSignIn = {
+  getThere: openSignIn,
+  act: (page: Page) => signInWithPassword(page, ASHA),
+  busy: (page: Page) => expect(page.getByTestId('auth.loader')).toBeVisible(),
+};
+
+/** With no usable reply the sign-in form stays as typed; a slow reply still signs in. */
+const signInKeptUnlessSlow = { 'not-json': signInFormKept, drop: signInFormKept, delay: onLockQuestion };
+
 const ROUTES: Route[] = [
   {
     route: 'loginWithPassword',
     path: 'v2/login-with-password',
-    getThere: openSignIn,
-    act: (page) => signInWithPassword(page, ASHA),
-    busy: (page) => expect(page.getByTestId('auth.loader')).toBeVisible(),
+    ...passwordSignIn,
     outcome: {
       // A refusal empties both fields, as after a wrong password.
       failure: async (page) => {
         await answerAlert(page, 'Failed', INJECTED, 'Okay');
         await expectFieldsHold(page, { 'auth.email': '', 'auth.password': '' });
       },
-      'not-json': signInFormKept,
-      drop: signInFormKept,
-      delay: onLockQuestion,
+      ...signInKeptUnlessSlow,
     },
   },
   {
     route: 'getCompanies',
     path: '/v2/companies',
-    getThere: openSignIn,
-    act: (page) => signInWithPassword(page, ASHA),
-    busy: (page) => expect(page.getByTestId('auth.loader')).toBeVisible(),
+    ...passwordSignIn,
     outcome: {
       // The sign-in stands; the company screen then says there is none.
       failure: async (page) => {
@@ -200,17 +204,13 @@ const ROUTES: Route[] = [
         await page.getByTestId('main-lock.yes-please').click();
         await answerAlert(page, 'Not Found', 'No Comapny Found, You can not proceed further', 'Okay');
       },
-      'not-json': signInFormKept,
-      drop: signInFormKept,
-      delay: onLockQuestion,
+      ...signInKeptUnlessSlow,
     },
   },
   {
     route: 'getCompanyAllBranches',
     path: '/branch',
-    getThere: openSignIn,
-    act: (page) => signInWithPassword(page, ASHA),
-    busy: (page) => expect(page.getByTestId('auth.loader')).toBeVisible(),
+    ...passwordSignIn,
     outcome: {
       // The first company's branches are missing, so it is taken without a branch.
       failure: async (page) => {
@@ -218,9 +218,7 @@ const ROUTES: Route[] = [
         await page.getByTestId('main-lock.yes-please').click();
         await expect(page.getByTestId('switch-company.done')).toBeVisible();
       },
-      'not-json': signInFormKept,
-      drop: signInFormKept,
-      delay: onLockQuestion,
+      ...signInKeptUnlessSlow,
     },
   },
   {
