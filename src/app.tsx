@@ -1,22 +1,37 @@
 import { useSyncExternalStore } from 'react';
 import { StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
+import type { Services } from './app-services/services';
+import { ServicesProvider } from './app-services/services-context';
 import { AppNavigator } from './navigation/app-navigator';
-import { defaultOptions, subscribeDefaultOptions } from './navigation/default-options';
+import type { ScreenTable } from './navigation/register-screens';
 import type { AppStore } from './shared/store/store';
-import { GoogleAccountChooserHost } from './platform/google-sign-in/google-account-chooser-host';
 import { AlertHost } from './view/components/alert-host/alert-host';
+import { GoogleAccountChooserHost } from './view/components/google-account-chooser/google-account-chooser-host';
 
-/** The navigator with the shared frame: status bar and the in-app alert host. */
-export function App({ store }: { store: AppStore }) {
-  const options = useSyncExternalStore(subscribeDefaultOptions, defaultOptions);
+type Props = { store: AppStore; services: Services; screens: ScreenTable };
+
+/** The navigator with the shared frame: services, store, status bar and the in-app alert host. */
+export function App({ store, services, screens }: Props) {
+  const { defaults } = services.navigation;
+  const options = useSyncExternalStore(defaults.subscribeDefaultOptions, defaults.defaultOptions);
   return (
-    <SafeAreaProvider>
-      {options ? <StatusBar barStyle={options.statusBarStyle === 'light' ? 'light-content' : 'dark-content'} backgroundColor={options.statusBarBackground} /> : null}
-      <AppNavigator store={store} />
-      <GoogleAccountChooserHost />
-      <AlertHost />
-    </SafeAreaProvider>
+    <ServicesProvider value={services}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          {options ? (
+            <StatusBar
+              barStyle={options.statusBarStyle === 'light' ? 'light-content' : 'dark-content'}
+              backgroundColor={options.statusBarBackground}
+            />
+          ) : null}
+          <AppNavigator screens={screens} />
+          <GoogleAccountChooserHost />
+          <AlertHost />
+        </SafeAreaProvider>
+      </Provider>
+    </ServicesProvider>
   );
 }

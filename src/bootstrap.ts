@@ -1,18 +1,13 @@
-import { setDefaultOptions } from './navigation/default-options';
-import { onAppLaunched, showSplash } from './navigation/navigation-operations';
-import { registerScreens } from './navigation/register-screens';
-import { installPorts, type Ports } from './platform/registry';
+import type { Services } from './app-services/services';
 import { createAppStore } from './shared/store/store';
 
-/** Program load: the store, the screens, then the launch listener that shows the splash. */
-export function bootstrap(devicePorts: Ports) {
-  installPorts(devicePorts);
-  const store = createAppStore();
-  registerScreens();
-  console.log('satrted');
-  onAppLaunched(() => {
-    setDefaultOptions();
-    showSplash();
+/** Program load: the store, then the launch listener that shows the splash. */
+export function bootstrap(services: Services) {
+  const store = createAppStore(services);
+  services.log.info('satrted');
+  services.navigation.onAppLaunched(() => {
+    services.navigation.defaults.setDefaultOptions();
+    services.navigation.showSplash();
   });
   return store;
 }

@@ -68,29 +68,12 @@ export function readConfig(settings: RawSettings): AppConfig {
   };
 }
 
-let current: AppConfig | undefined;
-
-/** The checked settings, read on first use; a bad base URL stops start-up here. */
+/** The checked build settings; a bad base URL stops start-up here. */
 export function config(): AppConfig {
-  if (current === undefined) {
-    // Written out literally so that the bundler can inline each value.
-    current = readConfig({
-      apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
-      googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
-      googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
-    });
-  }
-  return current;
-}
-
-export function apiBaseUrl(): string {
-  return config().apiBaseUrl;
-}
-
-/**
- * Replaces the settings, e.g. with a test service on a free port; `undefined`
- * makes the next read take the build settings again. The base URL is checked.
- */
-export function installConfig(config: AppConfig | undefined): void {
-  current = config === undefined ? undefined : { ...config, apiBaseUrl: parseApiBaseUrl(config.apiBaseUrl) };
+  // Written out literally so that the bundler can inline each value.
+  return readConfig({
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+  });
 }

@@ -1,4 +1,4 @@
-import type { RouteName, ScreenOptions } from './routes';
+import type { RootStackParamList, RouteName, ScreenOptions } from './routes';
 
 /** What the navigator keeps beside a screen's own parameters. */
 export type Frame = {
@@ -6,18 +6,9 @@ export type Frame = {
   options: ScreenOptions;
 };
 
-export type FrameRouteParams = {
+export type FrameRouteParams<N extends RouteName = RouteName> = {
   frame: Frame;
-  screenParams?: object;
+  screenParams: RootStackParamList[N];
 };
 
-export type FrameParamList = { [N in RouteName]: FrameRouteParams };
-
-let counter = 0;
-
-/** A new screen id; a fixed id is used where other screens must name the screen. */
-export function newScreenId(name: RouteName, fixed?: string): string {
-  if (fixed) return fixed;
-  counter += 1;
-  return `${name}-${counter}`;
-}
+export type FrameParamList = { [N in RouteName]: FrameRouteParams<N> };

@@ -1,39 +1,42 @@
+import type { ComponentType } from 'react';
+
 import { SCREENS, type ScreenName } from '../shared/constants/screens';
 import { AddItemScreen } from '../view/add-item/add-item-screen';
 import { AuthScreen } from '../view/auth/auth-screen';
 import { CompanyAllBranches } from '../view/company-branches';
 import { DatePickerScreen } from '../view/date-picker/date-picker-screen';
+import { EditItemScreen } from '../view/edit-item/edit-item-screen';
 import { HomeScreen } from '../view/home/home-screen';
 import { Lock } from '../view/lock';
 import { MainLockScreen } from '../view/main-lock';
-import { Settings } from '../view/settings';
-import { SwitchCompany } from '../view/switch-company';
-import { EditItemScreen } from '../view/edit-item/edit-item-screen';
 import { NewExpensesScreen } from '../view/new-expenses/new-expenses-screen';
 import { PasswordResetRequestScreen } from '../view/password-reset/password-reset-request-screen';
 import { PasswordResetVerifyScreen } from '../view/password-reset/password-reset-verify-screen';
+import { Settings } from '../view/settings';
 import { SplashScreen } from '../view/splash/splash-screen';
+import { SwitchCompany } from '../view/switch-company';
 import { TwoWayAuthenticationScreen } from '../view/two-way-authentication/two-way-authentication-screen';
-import { registerComponent, type RegisteredScreen } from './screen-registry';
+import type { RouteName, ScreenProps } from './routes';
 
-type ScreenComponent = RegisteredScreen['component'];
+/** Each route's screen, checked against the route's parameters. */
+export type ScreenTable = { [N in RouteName]: ComponentType<ScreenProps<N>> };
 
-const screens: Record<ScreenName, ScreenComponent> = {
-  [SCREENS.Splash]: SplashScreen as ScreenComponent,
-  [SCREENS.Auth]: AuthScreen as ScreenComponent,
-  [SCREENS.PasswordResetRequest]: PasswordResetRequestScreen as ScreenComponent,
-  [SCREENS.PasswordResetVerify]: PasswordResetVerifyScreen as ScreenComponent,
-  [SCREENS.AuthTwoWay]: TwoWayAuthenticationScreen as ScreenComponent,
-  [SCREENS.Home]: HomeScreen as ScreenComponent,
-  [SCREENS.datePicker]: DatePickerScreen as ScreenComponent,
-  [SCREENS.switchCompany]: SwitchCompany as ScreenComponent,
-  [SCREENS.companyAllBranches]: CompanyAllBranches as ScreenComponent,
-  [SCREENS.MainLock]: MainLockScreen as ScreenComponent,
-  [SCREENS.Lock]: Lock as ScreenComponent,
-  [SCREENS.Settings]: Settings as ScreenComponent,
-  [SCREENS.NewExpenses]: NewExpensesScreen as ScreenComponent,
-  [SCREENS.addItem]: AddItemScreen as ScreenComponent,
-  [SCREENS.EditItem]: EditItemScreen as ScreenComponent,
+export const SCREEN_TABLE: ScreenTable = {
+  [SCREENS.Splash]: SplashScreen,
+  [SCREENS.Auth]: AuthScreen,
+  [SCREENS.PasswordResetRequest]: PasswordResetRequestScreen,
+  [SCREENS.PasswordResetVerify]: PasswordResetVerifyScreen,
+  [SCREENS.AuthTwoWay]: TwoWayAuthenticationScreen,
+  [SCREENS.Home]: HomeScreen,
+  [SCREENS.datePicker]: DatePickerScreen,
+  [SCREENS.switchCompany]: SwitchCompany,
+  [SCREENS.companyAllBranches]: CompanyAllBranches,
+  [SCREENS.MainLock]: MainLockScreen,
+  [SCREENS.Lock]: Lock,
+  [SCREENS.Settings]: Settings,
+  [SCREENS.NewExpenses]: NewExpensesScreen,
+  [SCREENS.addItem]: AddItemScreen,
+  [SCREENS.EditItem]: EditItemScreen,
 };
 
 /** Registration order of the fifteen screens. */
@@ -54,9 +57,3 @@ export const REGISTRATION_ORDER: readonly ScreenName[] = [
   SCREENS.addItem,
   SCREENS.EditItem,
 ];
-
-export function registerScreens(): void {
-  for (const name of REGISTRATION_ORDER) {
-    registerComponent(name, screens[name]);
-  }
-}

@@ -1,21 +1,25 @@
 import type { ButtonId } from '../shared/constants/screens';
 import { SCREENS } from '../shared/constants/screens';
+import type { AddedItem } from '../shared/store/app-state';
+
+/** A screen that takes no parameters. */
+export type NoParams = Record<never, never>;
 
 /** Parameters of every screen, declared once. */
 export type RootStackParamList = {
   [SCREENS.PasswordResetVerify]: { emailID: string };
-  [SCREENS.PasswordResetRequest]: undefined;
-  [SCREENS.Auth]: undefined;
-  [SCREENS.Splash]: undefined;
-  [SCREENS.Home]: { startDate?: string; endDate?: string; setActiveDateFilter?: string } | undefined;
-  [SCREENS.Settings]: undefined;
-  [SCREENS.MainLock]: undefined;
+  [SCREENS.PasswordResetRequest]: NoParams;
+  [SCREENS.Auth]: NoParams;
+  [SCREENS.Splash]: NoParams;
+  [SCREENS.Home]: { startDate?: string; endDate?: string; setActiveDateFilter?: string };
+  [SCREENS.Settings]: NoParams;
+  [SCREENS.MainLock]: NoParams;
   [SCREENS.NewExpenses]: NewExpenseParams;
   [SCREENS.AuthTwoWay]: { contactNumber: string; countryCode: string };
   [SCREENS.Lock]: { type: string };
-  [SCREENS.addItem]: undefined;
-  [SCREENS.EditItem]: { item: unknown };
-  [SCREENS.switchCompany]: undefined;
+  [SCREENS.addItem]: NoParams;
+  [SCREENS.EditItem]: { item: AddedItem };
+  [SCREENS.switchCompany]: NoParams;
   [SCREENS.companyAllBranches]: { companyName: string; companyUniqueName: string };
   [SCREENS.datePicker]: { startDate: string; endDate: string; setActiveDateFilter?: string };
 };
@@ -47,6 +51,4 @@ export type ScreenOptions = {
 };
 
 /** Props every registered screen receives: its id and its parameters, unchanged. */
-export type ScreenProps<N extends RouteName> = {
-  componentId: string;
-} & (RootStackParamList[N] extends undefined ? object : NonNullable<RootStackParamList[N]>);
+export type ScreenProps<N extends RouteName> = { componentId: string } & RootStackParamList[N];

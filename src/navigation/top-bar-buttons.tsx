@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { TYPOGRAPHY } from '../shared/constants/typography';
 import type { TopBarButton } from './routes';
-import { emitTopBarButtonPressed, subscribeTopBarButtons, topBarButtonsOf } from './top-bar-events';
+import type { TopBarEvents } from './top-bar-events';
 
-type Props = { screenId: string; initial: TopBarButton[] };
+type Props = { screenId: string; initial: TopBarButton[]; topBar: TopBarEvents };
 
 /** The right buttons of a screen's top bar; presses go to that screen's listeners. */
-export function TopBarButtons({ screenId, initial }: Props) {
-  const buttons = useSyncExternalStore(subscribeTopBarButtons, () => topBarButtonsOf(screenId) ?? initial);
+export function TopBarButtons({ screenId, initial, topBar }: Props) {
+  const buttons = useSyncExternalStore(topBar.subscribeTopBarButtons, () => topBar.topBarButtonsOf(screenId) ?? initial);
   return (
     <>
       {buttons.map((button) => {
@@ -23,7 +23,7 @@ export function TopBarButtons({ screenId, initial }: Props) {
             accessibilityState={{ disabled: !enabled }}
             aria-disabled={!enabled}
             disabled={!enabled}
-            onPress={() => emitTopBarButtonPressed(screenId, button.id)}
+            onPress={() => topBar.emitTopBarButtonPressed(screenId, button.id)}
             style={styles.button}
           >
             <Text style={[styles.text, !enabled && styles.disabled]}>{button.text}</Text>

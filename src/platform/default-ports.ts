@@ -1,14 +1,20 @@
 import { Platform } from 'react-native';
 
-import type { AppConfig } from '../config';
-import { SQL } from '../shared/constants/sql';
 import { createPlatformAnalytics } from './analytics';
+import { platformAppleSignIn } from './apple-sign-in';
 import { platformCrypto } from './crypto';
 import { openDatabase } from './database';
+import { DatePickerDialog } from './date-time-picker';
+import { platformFileDownload } from './file-download';
+import { createAccountChooser } from './google-sign-in/account-chooser';
+import { createPlatformGoogleSignIn } from './google-sign-in';
+import { platformImagePicker } from './image-picker';
 import { asyncStorageKeyValue } from './key-value';
-import { platformMessages } from './messages';
-import type { Ports } from './registry';
+import { createAlertQueue } from './messages/alert-queue';
+import { createPlatformMessages } from './messages';
+import type { PlatformPorts } from './platform-ports';
 import { platformSecureStore } from './secure-store';
+import { platformVibration } from './vibration';
 
 /** The dev service's collector sits beside the API on the same origin. */
 function collectorUrl(apiBaseUrl: string): string {
@@ -16,14 +22,24 @@ function collectorUrl(apiBaseUrl: string): string {
 }
 
 /** The real device services of the platform this bundle was built for. */
-export function createDefaultPorts(settings: AppConfig): Ports {
+export function createPlatformPorts({ apiBaseUrl, databaseName }: { apiBaseUrl: string; databaseName: string }): PlatformPorts {
+  const alerts = createAlertQueue();
+  const accountChooser = createAccountChooser();
   return {
     platformName: Platform.OS,
-    database: openDatabase(SQL.databaseName),
+    database: openDatabase(databaseName),
     keyValue: asyncStorageKeyValue,
     secureStore: platformSecureStore,
-    messages: platformMessages,
-    analytics: createPlatformAnalytics(collectorUrl(settings.apiBaseUrl)),
     crypto: platformCrypto,
+    messages: createPlatformMessages(alerts),
+    alerts,
+    analytics: createPlatformAnalytics(collectorUrl(apiBaseUrl)),
+    imagePicker: platformImagePicker,
+    fileDownload: platformFileDownload,
+    vibration: platformVibration,
+    googleSignIn: createPlatformGoogleSignIn(apiBaseUrl, accountChooser),
+    accountChooser,
+    appleSignIn: platformAppleSignIn,
+    DateDialog: DatePickerDialog,
   };
 }

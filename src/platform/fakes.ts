@@ -1,10 +1,18 @@
 import { createRecordingAnalytics } from './analytics/fake';
+import { createFakeAppleSignIn } from './apple-sign-in/fake';
 import { nodeCrypto } from './crypto/node';
 import { createSqlJsDatabase } from './database/sql-js';
+import { createFakeDateDialog } from './date-time-picker/fake';
+import { createMemoryFileDownload } from './file-download/fake';
+import { createAccountChooser } from './google-sign-in/account-chooser';
+import { createFakeGoogleSignIn } from './google-sign-in/fake';
+import { createFakeImagePicker } from './image-picker/fake';
 import { createMemoryKeyValueStore } from './key-value/fake';
+import { createAlertQueue } from './messages/alert-queue';
 import { createRecordingMessages } from './messages/fake';
-import type { Ports } from './registry';
+import type { PlatformPorts } from './platform-ports';
 import { createMemorySecureStore } from './secure-store/fake';
+import { createRecordingVibration } from './vibration/fake';
 
 function defaultFakes() {
   return {
@@ -12,17 +20,30 @@ function defaultFakes() {
     database: createSqlJsDatabase(),
     keyValue: createMemoryKeyValueStore(),
     secureStore: createMemorySecureStore(),
-    messages: createRecordingMessages(),
-    analytics: createRecordingAnalytics(),
     crypto: nodeCrypto,
-  } satisfies Ports;
+    messages: createRecordingMessages(),
+    alerts: createAlertQueue(),
+    analytics: createRecordingAnalytics(),
+    imagePicker: createFakeImagePicker(),
+    fileDownload: createMemoryFileDownload(),
+    vibration: createRecordingVibration(),
+    googleSignIn: createFakeGoogleSignIn(),
+    accountChooser: createAccountChooser(),
+    appleSignIn: createFakeAppleSignIn(),
+    DateDialog: createFakeDateDialog(),
+  } satisfies PlatformPorts;
 }
 
-type DefaultFakes = ReturnType<typeof defaultFakes>;
+export type DefaultFakes = ReturnType<typeof defaultFakes>;
+
+/** The fakes with the given ones in their place, each keeping its own type. */
+export type FakePorts<O extends Partial<PlatformPorts> = object> = Omit<DefaultFakes, keyof O> & {
+  [K in keyof O]-?: Exclude<O[K], undefined>;
+};
 
 /** A fresh set of test doubles; the database is a real in-memory SQLite. */
-export function fakePorts<O extends Partial<Ports> = object>(overrides?: O): Omit<DefaultFakes, keyof O> & O {
-  return { ...defaultFakes(), ...overrides } as Omit<DefaultFakes, keyof O> & O;
+export function fakePlatformPorts<O extends Partial<PlatformPorts> = object>(overrides?: O): FakePorts<O> {
+  const given = Object.fromEntries(Object.entries(overrides ?? {}).filter(([, value]) => value !== undefined));
+  // TypeScript cannot follow a spread of a generic record: each given member replaces its default.
+  return { ...defaultFakes(), ...given } as unknown as FakePorts<O>;
 }
-
-export type FakePorts = DefaultFakes;

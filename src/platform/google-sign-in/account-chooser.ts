@@ -47,6 +47,3 @@ export function createAccountChooser() {
 }
 
 export type AccountChooser = ReturnType<typeof createAccountChooser>;
-
-/** The process's chooser, shown by `GoogleAccountChooserHost`. */
-export const accountChooser = createAccountChooser();

@@ -1,5 +1,6 @@
 import type * as GoogleSignInLibrary from '@react-native-google-signin/google-signin';
 
+import type { AccountChooser } from './account-chooser';
 import { GoogleSignInFailure, type GoogleSignIn, type GoogleSignInFailureCode } from './port';
 
 type Library = typeof GoogleSignInLibrary;
@@ -32,7 +33,7 @@ async function translated<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-export const platformGoogleSignIn = {
+const nativeGoogleSignIn = {
   configure(webClientId) {
     library().GoogleSignin.configure({ webClientId });
   },
@@ -53,3 +54,8 @@ export const platformGoogleSignIn = {
     return { accessToken };
   },
 } satisfies GoogleSignIn;
+
+/** The device's own sign-in; it draws its own chooser, so ours stays closed. */
+export function createPlatformGoogleSignIn(_apiBaseUrl: string, _chooser: AccountChooser): GoogleSignIn {
+  return nativeGoogleSignIn;
+}

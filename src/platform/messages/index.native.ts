@@ -1,6 +1,7 @@
 import { Alert, Platform, ToastAndroid } from 'react-native';
 
-import { inAppMessages } from './in-app-messages';
+import type { AlertQueue } from './alert-queue';
+import { createInAppMessages } from './in-app-messages';
 import type { Messages } from './port';
 
 const androidMessages = {
@@ -12,4 +13,6 @@ const androidMessages = {
   },
 } satisfies Messages;
 
-export const platformMessages: Messages = Platform.OS === 'android' ? androidMessages : inAppMessages;
+export function createPlatformMessages(queue: AlertQueue): Messages {
+  return Platform.OS === 'android' ? androidMessages : createInAppMessages(queue);
+}

@@ -1,1 +1,1 @@
-export { inAppMessages as platformMessages } from './in-app-messages';
+export { createInAppMessages as createPlatformMessages } from './in-app-messages';

@@ -47,6 +47,3 @@ export interface AppEvents extends Record<string, unknown> {
   /** The whole list of the claim's lines, as the sending screen leaves it. */
   [itemListListener.UPDATEITEMSLIST]: readonly unknown[];
 }
-
-/** The one in-process bus of the running app. */
-export const appEvents = createEventBus<AppEvents>();

@@ -1,4 +1,4 @@
-import { ports } from '../../platform/registry';
+import type { KeyValueStore } from '../../platform/key-value/port';
 import { LOCK_CONST, type LockConstValue } from '../constants/lock';
 
 /** The key-value store's keys; each key's text equals its name. */
@@ -78,19 +78,9 @@ const CODECS: { [K in SettingKey]: Codec<SettingValues[K]> } = {
 };
 
 /** Keys read with `readSetting`; the lock flag has its own reader. */
-export type ReadableSettingKey = Exclude<SettingKey, 'IS_LOCKED'>;
+export type ReadableSettingKey = Exclude<SettingKey, 'IS_LOCKED' | 'LOCK_PIN'>;
 /** The PIN is a secret: it is only ever read from here (an old install's copy) and removed. */
 export type WritableSettingKey = Exclude<SettingKey, 'LOCK_PIN'>;
-
-/**
- * The decoded value, or null when nothing usable is stored: never written,
- * the JSON literal null, or a text that does not decode to this key's type.
- */
-export async function readSetting<K extends ReadableSettingKey>(key: K): Promise<SettingValues[K] | null> {
-  const text = await ports().keyValue.getItem(key);
-  if (text === null) return null;
-  return CODECS[key].decode(text) ?? null;
-}
 
 export const LOCK_FLAG_UNRECOGNISED = 'unrecognised' as const;
 
@@ -100,25 +90,45 @@ export const LOCK_FLAG_UNRECOGNISED = 'unrecognised' as const;
  */
 export type LockFlag = LockConstValue | null | typeof LOCK_FLAG_UNRECOGNISED;
 
-export async function readLockFlag(): Promise<LockFlag> {
-  const text = await ports().keyValue.getItem(ASYNC_STORAGE.IS_LOCKED);
-  if (text === null) return null;
-  return CODECS.IS_LOCKED.decode(text) ?? LOCK_FLAG_UNRECOGNISED;
+/** The only reader and writer of the key-value store. */
+export interface Settings {
+  /**
+   * The decoded value, or null when nothing usable is stored: never written,
+   * the JSON literal null, or a text that does not decode to this key's type.
+   */
+  readSetting<K extends ReadableSettingKey>(key: K): Promise<SettingValues[K] | null>;
+  readLockFlag(): Promise<LockFlag>;
+  /** The text under `IS_LOCKED` exactly as stored, or null. */
+  readLockText(): Promise<string | null>;
+  writeSetting<K extends WritableSettingKey>(key: K, value: SettingValues[K]): Promise<void>;
+  removeSetting(key: SettingKey): Promise<void>;
+  removeSettings(keys: readonly SettingKey[]): Promise<void>;
+  /** Removes every key of the store, ours or not (an old install's `LOCK_PIN` included). */
+  clearAllSettings(): Promise<void>;
+  /** An old install's PIN, kept in clear under `LOCK_PIN`; only the secrets owner asks. */
+  readOldPin(): Promise<string | null>;
 }
 
-export function writeSetting<K extends WritableSettingKey>(key: K, value: SettingValues[K]): Promise<void> {
-  return ports().keyValue.setItem(key, CODECS[key].encode(value));
-}
-
-export function removeSetting(key: SettingKey): Promise<void> {
-  return ports().keyValue.removeItem(key);
-}
-
-export function removeSettings(keys: readonly SettingKey[]): Promise<void> {
-  return ports().keyValue.multiRemove(keys);
-}
-
-/** Removes every key of the store, ours or not (an old install's `LOCK_PIN` included). */
-export function clearAllSettings(): Promise<void> {
-  return ports().keyValue.clear();
+export function createSettings(store: KeyValueStore): Settings {
+  return {
+    async readSetting(key) {
+      const text = await store.getItem(key);
+      if (text === null) return null;
+      return CODECS[key].decode(text) ?? null;
+    },
+    async readLockFlag() {
+      const text = await store.getItem(ASYNC_STORAGE.IS_LOCKED);
+      if (text === null) return null;
+      return CODECS.IS_LOCKED.decode(text) ?? LOCK_FLAG_UNRECOGNISED;
+    },
+    readLockText: () => store.getItem(ASYNC_STORAGE.IS_LOCKED),
+    writeSetting: (key, value) => store.setItem(key, CODECS[key].encode(value)),
+    removeSetting: (key) => store.removeItem(key),
+    removeSettings: (keys) => store.multiRemove(keys),
+    clearAllSettings: () => store.clear(),
+    async readOldPin() {
+      const text = await store.getItem(ASYNC_STORAGE.LOCK_PIN);
+      return text === null ? null : (CODECS.LOCK_PIN.decode(text) ?? null);
+    },
+  };
 }

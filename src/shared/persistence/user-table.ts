@@ -1,10 +1,11 @@
+import type { Crypto } from '../../platform/crypto/port';
 import type { Database, SqlValue, Transaction } from '../../platform/database/port';
-import { ports } from '../../platform/registry';
 import { SQL } from '../constants/sql';
+import type { Logger } from '../logging/logger';
+import type { Secrets } from './secrets';
 
 // The session id is a secret: the secure store keeps it and the table keeps
 // only its SHA-256 digest, so the table's shape and one-row rule stay as they are.
-const SESSION_ID_ENTRY = 'SESSION_ID';
 const DIGEST = /^[0-9a-f]{64}$/;
 
 /** The stored columns after `id`, in table order. */
@@ -86,131 +87,139 @@ function fromRow(row: Record<string, SqlValue>): UserDetails {
   return details;
 }
 
-/** Creates the user table if needed; resolves once the transaction is queued, not when it has run. */
-export function initializeComapaniesTable(db: Database): Promise<void> {
-  db.transaction((tx) => tx.executeSql(CREATE_USER_TABLE)).then(
-    () => console.log('Success, table created if didnot exist'),
-    () => console.log('Failed to create table'),
-  );
-  return Promise.resolve();
+/** The only reader and writer of the user table. */
+export interface UserTable {
+  /** Creates the user table if needed; resolves once the transaction is queued, not when it has run. */
+  initializeComapaniesTable(): Promise<void>;
+  /**
+   * Stores the signed-in user as the table's one row. Resolves once the
+   * transaction is queued; later transactions see the row. Failures are only logged.
+   */
+  storeUserDetails(body: StoredUserBody): Promise<void>;
+  /** The table's first row, or undefined when it is empty. Rejects when the table does not exist. */
+  getUserDetails(): Promise<UserDetails | undefined>;
+  /**
+   * Drops the user table after every transaction started before, and forgets
+   * the session id even when the drop fails, so a row left behind cannot sign in.
+   */
+  deleteUserTableFromSqlite(): Promise<void>;
+  /**
+   * Forgets the kept session id, after every transaction started before it (a
+   * pending `storeUserDetails` cannot bring it back). A refusal is only logged.
+   */
+  deleteStoredSessionId(): Promise<void>;
 }
 
-/**
- * Stores the signed-in user as the table's one row. Resolves once the
- * transaction is queued; later transactions on `db` see the row. Failures
- * are only written to the console.
- */
-export function storeUserDetails(body: StoredUserBody, db: Database): Promise<void> {
-  db.transaction(async (tx) => {
-    let existing: number;
+export function createUserTable(db: Database, secrets: Secrets, crypto: Crypto, log: Logger): UserTable {
+  async function forgetSessionIdQuietly(): Promise<void> {
     try {
-      existing = (await tx.executeSql(`SELECT * FROM ${TABLE}`)).rows.length;
+      await secrets.forgetSessionId();
     } catch {
-      console.log("Couldn't store details");
-      return;
+      log.info('Failed to delete the session id');
     }
+  }
 
-    const sessionId = asText(body.session?.id) ?? '';
-    let sessionColumn = '';
-    if (sessionId) sessionColumn = await keepSessionId(sessionId);
-    else await forgetSessionIdQuietly();
-    const values = columnValues(body, sessionColumn);
-
-    if (existing > 0) {
-      await tx.executeSql(UPDATE_USER, values).then(
-        () => console.log('User updated'),
-        () => console.log('Failed to update user'),
-      );
-    } else {
-      await tx.executeSql(INSERT_USER, values).then(
-        () => console.log('Values Inserted user data'),
-        () => console.log('Failed to insert user data'),
-      );
+  /** Puts the id in the secure store and answers the digest that stands for it in the table. */
+  async function keepSessionId(sessionId: string): Promise<string> {
+    const digest = await crypto.sha256Hex(sessionId);
+    try {
+      await secrets.keepSessionId(sessionId);
+    } catch {
+      // The digest then matches nothing kept, so the session reads as absent rather than as an older one.
+      log.info('Failed to keep the session id');
+      await forgetSessionIdQuietly();
     }
-  }).catch(() => console.log("Couldn't store details"));
-  return Promise.resolve();
-}
-
-/** Puts the id in the secure store and answers the digest that stands for it in the table. */
-async function keepSessionId(sessionId: string): Promise<string> {
-  const digest = await ports().crypto.sha256Hex(sessionId);
-  try {
-    await ports().secureStore.setItem(SESSION_ID_ENTRY, sessionId);
-  } catch {
-    // The digest then matches nothing kept, so the session reads as absent rather than as an older one.
-    console.log('Failed to keep the session id');
-    await forgetSessionIdQuietly();
+    return digest;
   }
-  return digest;
-}
 
-async function forgetSessionIdQuietly(): Promise<void> {
-  try {
-    await ports().secureStore.deleteItem(SESSION_ID_ENTRY);
-  } catch {
-    console.log('Failed to delete the session id');
+  // A row written before the id moved to the secure store holds the id itself.
+  async function moveClearSessionId(tx: Transaction, sessionId: string): Promise<string> {
+    log.secret(sessionId);
+    try {
+      await secrets.keepSessionId(sessionId);
+      const digest = await crypto.sha256Hex(sessionId);
+      await tx.executeSql(`UPDATE ${TABLE} SET sessionid = ? WHERE sessionid = ?`, [digest, sessionId]);
+    } catch {
+      // Left as it was; the next read tries again.
+      log.info('Failed to move the session id');
+    }
+    return sessionId;
   }
-}
 
-/** The real session id for the row's `sessionid` column, or null when none is usable. */
-async function revealSessionId(tx: Transaction, column: string | null): Promise<string | null> {
-  if (!column) return null;
-  if (!DIGEST.test(column)) return moveClearSessionId(tx, column);
-
-  const kept = await ports().secureStore.getItem(SESSION_ID_ENTRY).catch(() => {
-    throw new Error('The session id could not be read from the secure store');
-  });
-  if (kept === null) return null;
-  return (await ports().crypto.sha256Hex(kept)) === column ? kept : null;
-}
-
-// A row written before the id moved to the secure store holds the id itself.
-async function moveClearSessionId(tx: Transaction, sessionId: string): Promise<string> {
-  try {
-    await ports().secureStore.setItem(SESSION_ID_ENTRY, sessionId);
-    const digest = await ports().crypto.sha256Hex(sessionId);
-    await tx.executeSql(`UPDATE ${TABLE} SET sessionid = ? WHERE sessionid = ?`, [digest, sessionId]);
-  } catch {
-    // Left as it was; the next read tries again.
-    console.log('Failed to move the session id');
+  /** The real session id for the row's `sessionid` column, or null when none is usable. */
+  async function revealSessionId(tx: Transaction, column: string | null): Promise<string | null> {
+    if (!column) return null;
+    if (!DIGEST.test(column)) return moveClearSessionId(tx, column);
+    const kept = await secrets.readSessionId().catch(() => {
+      throw new Error('The session id could not be read from the secure store');
+    });
+    if (kept === null) return null;
+    return (await crypto.sha256Hex(kept)) === column ? kept : null;
   }
-  return sessionId;
-}
 
-/**
- * The first row of the user table on the shared database, or undefined when
- * the table is empty. Rejects when the table does not exist.
- */
-export function getUserDetails(): Promise<UserDetails | undefined> {
-  return ports().database.transaction(async (tx) => {
-    const { rows } = await tx.executeSql(`SELECT * FROM ${TABLE}`);
-    if (rows.length === 0) return undefined;
-    const details = fromRow(rows[0]);
-    details.sessionid = await revealSessionId(tx, details.sessionid);
-    return details;
-  });
-}
+  return {
+    initializeComapaniesTable() {
+      db.transaction((tx) => tx.executeSql(CREATE_USER_TABLE)).then(
+        () => log.info('Success, table created if didnot exist'),
+        () => log.info('Failed to create table'),
+      );
+      return Promise.resolve();
+    },
 
-/**
- * Drops the user table inside the caller's transaction and forgets the
- * session id, even when the drop fails, so a row left behind cannot sign in.
- */
-export async function deleteUserTableFromSqlite(tx: Transaction): Promise<void> {
-  await tx.executeSql(`DROP TABLE IF EXISTS ${TABLE}`).then(
-    () => console.log('User data table deleted'),
-    () => console.log('Failed to delete table'),
-  );
-  await forgetSessionIdQuietly();
-}
+    storeUserDetails(body) {
+      db.transaction(async (tx) => {
+        let existing: number;
+        try {
+          existing = (await tx.executeSql(`SELECT * FROM ${TABLE}`)).rows.length;
+        } catch {
+          log.info("Couldn't store details");
+          return;
+        }
+        const sessionId = asText(body.session?.id) ?? '';
+        let sessionColumn = '';
+        if (sessionId) sessionColumn = await keepSessionId(sessionId);
+        else await forgetSessionIdQuietly();
+        const values = columnValues(body, sessionColumn);
+        if (existing > 0) {
+          await tx.executeSql(UPDATE_USER, values).then(
+            () => log.info('User updated'),
+            () => log.info('Failed to update user'),
+          );
+        } else {
+          await tx.executeSql(INSERT_USER, values).then(
+            () => log.info('Values Inserted user data'),
+            () => log.info('Failed to insert user data'),
+          );
+        }
+      }).catch(() => log.info("Couldn't store details"));
+      return Promise.resolve();
+    },
 
-/**
- * Forgets the kept session id, after every database transaction started
- * before it (a pending `storeUserDetails` cannot bring it back). Not to be
- * awaited inside a transaction's work. A refusal is written to the console only.
- */
-export async function deleteStoredSessionId(): Promise<void> {
-  await ports()
-    .database.transaction(() => forgetSessionIdQuietly())
-    // A database that cannot open must not keep the secret alive.
-    .catch(() => forgetSessionIdQuietly());
+    getUserDetails() {
+      return db.transaction(async (tx) => {
+        const { rows } = await tx.executeSql(`SELECT * FROM ${TABLE}`);
+        if (rows.length === 0) return undefined;
+        const details = fromRow(rows[0]);
+        details.sessionid = await revealSessionId(tx, details.sessionid);
+        return details;
+      });
+    },
+
+    deleteUserTableFromSqlite() {
+      return db.transaction(async (tx) => {
+        await tx.executeSql(`DROP TABLE IF EXISTS ${TABLE}`).then(
+          () => log.info('User data table deleted'),
+          () => log.info('Failed to delete table'),
+        );
+        await forgetSessionIdQuietly();
+      });
+    },
+
+    async deleteStoredSessionId() {
+      await db
+        .transaction(() => forgetSessionIdQuietly())
+        // A database that cannot open must not keep the secret alive.
+        .catch(() => forgetSessionIdQuietly());
+    },
+  };
 }

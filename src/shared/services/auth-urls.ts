@@ -1,4 +1,3 @@
-import { apiBaseUrl } from '../../config';
 import { createUrl } from './create-url';
 import { encodeUrlValue } from './encode-url-value';
 
@@ -57,23 +56,3 @@ export function createAuthUrls(base: string) {
 
 export type AuthUrlTable = ReturnType<typeof createAuthUrls>;
 
-const ENTRY_NAMES = Object.keys(createAuthUrls('https://entry-names.invalid/')) as (keyof AuthUrlTable)[];
-
-let bound: { base: string; table: AuthUrlTable } | undefined;
-
-function tableForConfiguredBase(): AuthUrlTable {
-  const base = apiBaseUrl();
-  if (bound?.base !== base) bound = { base, table: createAuthUrls(base) };
-  return bound.table;
-}
-
-/**
- * The endpoint table on the configured base URL. Each entry is looked up when
- * read, so the setting is checked at the first request, not at import.
- */
-export const AuthUrls: AuthUrlTable = Object.defineProperties(
-  {} as AuthUrlTable,
-  Object.fromEntries(
-    ENTRY_NAMES.map((name) => [name, { enumerable: true, get: () => tableForConfiguredBase()[name] }]),
-  ),
-);

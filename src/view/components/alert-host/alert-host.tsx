@@ -1,7 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { alertQueue } from '../../../platform/messages/alert-queue';
+import { useServices } from '../../../app-services/services-context';
 import type { AlertButton } from '../../../platform/messages/port';
 import { CText } from '../../../shared/constants/c-text';
 import { TYPOGRAPHY } from '../../../shared/constants/typography';
@@ -14,6 +14,7 @@ function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined 
 
 /** Shows the queued alerts one at a time, above every screen. */
 export function AlertHost() {
+  const alertQueue = useServices().alerts;
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
   const firstButton = useRef<View>(null);
 

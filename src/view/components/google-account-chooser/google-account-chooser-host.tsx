@@ -1,13 +1,14 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CText } from '../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../shared/constants/typography';
-import { DialogFrame } from '../../view/components/dialog-frame';
-import { accountChooser as processChooser, type AccountChooser } from './account-chooser';
+import { useServices } from '../../../app-services/services-context';
+import { CText } from '../../../shared/constants/c-text';
+import { TYPOGRAPHY } from '../../../shared/constants/typography';
+import { DialogFrame } from '../dialog-frame';
 
 /** Draws the open Google account choice; mount once at the app root. Renders nothing on a device. */
-export function GoogleAccountChooserHost({ chooser = processChooser }: { chooser?: AccountChooser }) {
+export function GoogleAccountChooserHost() {
+  const chooser = useServices().accountChooser;
   const request = useSyncExternalStore(chooser.subscribe, chooser.current);
   const firstAccount = useRef<View>(null);
 

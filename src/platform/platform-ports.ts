@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+
+import type { Analytics } from './analytics/port';
+import type { AppleSignIn } from './apple-sign-in/port';
+import type { Crypto } from './crypto/port';
+import type { Database } from './database/port';
+import type { DatePickerDialogProps } from './date-time-picker/port';
+import type { FileDownload } from './file-download/port';
+import type { AccountChooser } from './google-sign-in/account-chooser';
+import type { GoogleSignIn } from './google-sign-in/port';
+import type { ImagePicker } from './image-picker/port';
+import type { KeyValueStore } from './key-value/port';
+import type { AlertQueue } from './messages/alert-queue';
+import type { Messages } from './messages/port';
+import type { SecureStore } from './secure-store/port';
+import type { Vibration } from './vibration/port';
+
+/** "ios", "android", or any other platform's own name ("web"). */
+export type PlatformName = string;
+
+/** Every device service the app reaches, made once at start-up (or by a test). */
+export interface PlatformPorts {
+  platformName: PlatformName;
+  database: Database;
+  keyValue: KeyValueStore;
+  secureStore: SecureStore;
+  crypto: Crypto;
+  messages: Messages;
+  /** Alerts our own host draws (everywhere but Android, whose system draws them). */
+  alerts: AlertQueue;
+  analytics: Analytics;
+  imagePicker: ImagePicker;
+  fileDownload: FileDownload;
+  vibration: Vibration;
+  googleSignIn: GoogleSignIn;
+  /** The account choice our own host draws for the web's Google sign-in. */
+  accountChooser: AccountChooser;
+  appleSignIn: AppleSignIn;
+  /** The one date dialog: the platform's picker in date mode. */
+  DateDialog: ComponentType<DatePickerDialogProps>;
+}
