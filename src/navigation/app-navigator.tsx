@@ -78,8 +78,8 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
           options={({ route }) => frameOptions(route.params, navigation)}
           initialParams={name === SCREENS.Splash ? splashParams : undefined}
           listeners={{
-            transitionStart: () => navigation.transitionStarted(),
-            transitionEnd: () => navigation.transitionEnded(),
+            transitionStart: ({ target }) => navigation.transitionStarted(target ?? name),
+            transitionEnd: ({ target }) => navigation.transitionEnded(target ?? name),
           }}
         >
           {({ route }) => (
@@ -103,7 +103,10 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
         navigation.reportAppLaunched();
         void reportVisibleScreen(navigationRef.getCurrentRoute());
       }}
-      onStateChange={() => void reportVisibleScreen(navigationRef.getCurrentRoute())}
+      onStateChange={() => {
+        navigation.stateChanged();
+        void reportVisibleScreen(navigationRef.getCurrentRoute());
+      }}
     >
       <Stack.Navigator initialRouteName={SCREENS.Splash} screenOptions={{ headerShown: false }}>
         {stackScreens}

@@ -24,9 +24,25 @@ export function createNavigation() {
   const launchListeners: Launch[] = [];
   let launched = false;
   let screenCounter = 0;
-  // Screens whose change of place (push, pop, root) has started and not yet ended.
-  let changesRunning = 0;
+  // A change asked of the navigator that it has not yet made, and the screens still moving into place.
+  let dispatchPending = false;
+  const moving = new Set<string>();
   const changeListeners = new Set<() => void>();
+  const changed = () => changeListeners.forEach((listener) => listener());
+
+  function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+    const before = navigationRef.getRootState();
+    dispatchPending = true;
+    changed();
+    navigationRef.dispatch(action);
+    // An action the navigator turns down changes no state, so no state change would end the wait.
+    setTimeout(() => {
+      if (dispatchPending && navigationRef.getRootState() === before) {
+        dispatchPending = false;
+        changed();
+      }
+    }, 0);
+  }
 
   function newScreenId(name: RouteName, fixed?: string): string {
     if (fixed) return fixed;
@@ -70,7 +86,7 @@ export function createNavigation() {
 
   function setRoot<N extends RouteName>(name: N, screenParams: RootStackParamList[N], options: ScreenOptions = {}, fixedId?: string): void {
     const route = routeOf(name, screenParams, options, fixedId);
-    whenReady(() => navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] })));
+    whenReady(() => dispatch(CommonActions.reset({ index: 0, routes: [route] })));
   }
 
   function push<N extends RouteName>(name: N, screenParams: RootStackParamList[N], options: ScreenOptions = {}, fixedId?: string): void {
@@ -78,7 +94,7 @@ export function createNavigation() {
     whenReady(() => {
       // A fixed id names one screen: pushing it again brings that screen back instead of a twin.
       if (fixedId && stackIndexOf(fixedId) >= 0) popToScreen(fixedId);
-      else navigationRef.dispatch(StackActions.push(name, params));
+      else dispatch(StackActions.push(name, params));
     });
   }
 
@@ -94,30 +110,32 @@ export function createNavigation() {
   function popToScreen(screenId: string): void {
     const index = stackIndexOf(screenId);
     const depth = navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0;
-    if (index >= 0 && index < depth - 1) navigationRef.dispatch(StackActions.pop(depth - 1 - index));
+    if (index >= 0 && index < depth - 1) dispatch(StackActions.pop(depth - 1 - index));
   }
 
-  const changed = () => changeListeners.forEach((listener) => listener());
-
-  return {
+    return {
     navigationRef,
     onAppLaunched,
     reportAppLaunched,
     topBar: createTopBarEvents(),
     defaults: createDefaultOptions(),
 
-    /** The navigator reports each screen transition's start and end here. */
-    transitionStarted(): void {
-      changesRunning += 1;
+    /** The navigator reports each new stack here, and each screen's transition start and end. */
+    stateChanged(): void {
+      dispatchPending = false;
       changed();
     },
-    transitionEnded(): void {
-      changesRunning = Math.max(0, changesRunning - 1);
+    transitionStarted(routeKey: string): void {
+      moving.add(routeKey);
       changed();
     },
-    /** True while a screen is moving into or out of place. */
+    transitionEnded(routeKey: string): void {
+      moving.delete(routeKey);
+      changed();
+    },
+    /** True from the moment a screen change is asked for until every screen has settled in place. */
     isChangingScreens(): boolean {
-      return changesRunning > 0;
+      return dispatchPending || moving.size > 0;
     },
 
     // The navigator opens on the splash, so at launch it is already the root: showing it again
@@ -194,12 +212,12 @@ export function createNavigation() {
     },
 
     pop({ componentId }: { componentId: string }): Promise<void> {
-      if (isOnTop(componentId) && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
+      if (isOnTop(componentId) && navigationRef.canGoBack()) dispatch(StackActions.pop(1));
       return Promise.resolve();
     },
 
     popToRoot(_screen: { componentId: string }): Promise<void> {
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
+      if (navigationRef.isReady() && navigationRef.canGoBack()) dispatch(StackActions.popToTop());
       return Promise.resolve();
     },
 
@@ -207,12 +225,12 @@ export function createNavigation() {
 
     // No screen is shown modally; closing one is popping back to what lies under it.
     dismissModal(screenId: string): void {
-      if (isOnTop(screenId) && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
+      if (isOnTop(screenId) && navigationRef.canGoBack()) dispatch(StackActions.pop(1));
     },
 
     /** Goes back one screen on the current stack, as a screen's own back control does. */
     goBack(): void {
-      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+      if (navigationRef.isReady() && navigationRef.canGoBack()) dispatch(StackActions.pop(1));
     },
 
     subscribeScreenChanges(listener: () => void): () => void {

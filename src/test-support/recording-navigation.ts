@@ -7,6 +7,7 @@ const PLUMBING = new Set<string>([
   'reportAppLaunched',
   'topBar',
   'defaults',
+  'stateChanged',
   'transitionStarted',
   'transitionEnded',
   'isChangingScreens',

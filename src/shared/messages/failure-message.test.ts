@@ -1,5 +1,4 @@
-import { fakePorts } from '../../platform/fakes';
-import { installPorts } from '../../platform/registry';
+import { createRecordingMessages } from '../../platform/messages/fake';
 import { showFailureMessage } from './failure-message';
 
 describe('showFailureMessage', () => {
@@ -8,9 +7,8 @@ describe('showFailureMessage', () => {
     ['ios', { kind: 'alert', title: 'Failed', message: 'Invalid password', buttons: [{ text: 'Okay', style: 'destructive' }] }],
     ['web', { kind: 'alert', title: 'Failed', message: 'Invalid password', buttons: [{ text: 'Okay', style: 'destructive' }] }],
   ])('on %s shows %o', (platformName, expected) => {
-    const ports = fakePorts({ platformName });
-    installPorts(ports);
-    showFailureMessage('Invalid password', 'long');
-    expect(ports.messages.shown).toEqual([expected]);
+    const messages = createRecordingMessages();
+    showFailureMessage({ platformName, messages }, 'Invalid password', 'long');
+    expect(messages.shown).toEqual([expected]);
   });
 });

@@ -1,10 +1,21 @@
-/** Every reply of the service: the outcome is judged by `status`, never by the HTTP status. */
-export interface Envelope<B = unknown> {
-  status: string;
-  body: B;
-  message?: string;
-}
+import * as v from 'valibot';
 
-export function isSuccess(envelope: Pick<Envelope, 'status'>): boolean {
+/** A schema of a reply body, written with valibot. */
+export type ReplySchema = v.GenericSchema<unknown, unknown>;
+
+/**
+ * Every reply of the service, judged by `status`, never by the HTTP status.
+ * Only a success's body is read, so only a success's body is checked and typed.
+ */
+export type Envelope<B = unknown> =
+  | { status: 'success'; body: B; message?: unknown }
+  | { status: Exclude<string, 'success'>; body?: unknown; message?: unknown };
+
+export type SuccessEnvelope<B> = Extract<Envelope<B>, { status: 'success' }>;
+
+export function isSuccess<B>(envelope: Envelope<B>): envelope is SuccessEnvelope<B> {
   return envelope.status === 'success';
 }
+
+/** The envelope around any body: a status text, anything else as the service sends it. */
+export const envelopeSchema = v.looseObject({ status: v.string(), message: v.optional(v.unknown()), body: v.optional(v.unknown()) });

@@ -1,3 +1,5 @@
+import { platformKind } from '../platform-name';
+
 export type RequestHeaders = Readonly<Record<string, string>>;
 
 export const JSON_CONTENT_TYPE = 'application/json';
@@ -18,8 +20,8 @@ export function sessionHeaders(sessionId: string): RequestHeaders {
 
 /** The sign-in requests name the platform: "ios", "android", and "windows phone" for any other. */
 export function userAgentHeaders(platformName: string): RequestHeaders {
-  const agent = platformName === 'ios' || platformName === 'android' ? platformName : 'windows phone';
-  return { 'User-Agent': agent };
+  const kind = platformKind(platformName);
+  return { 'User-Agent': kind === 'other' ? 'windows phone' : kind };
 }
 
 export function accessTokenHeaders(accessToken: string): RequestHeaders {

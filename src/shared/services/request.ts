@@ -1,5 +1,8 @@
+import * as v from 'valibot';
+
 import { isTrustedServiceOrigin } from '../../config';
-import type { Envelope } from './envelope';
+import type { Logger } from '../logging/logger';
+import { envelopeSchema, type Envelope, type ReplySchema } from './envelope';
 import { RequestFailure } from './request-failure';
 import type { RequestHeaders } from './request-headers';
 
@@ -14,6 +17,11 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Name used in failure messages; by default the URL's path without its query. */
   endpoint?: string;
+}
+
+export interface CheckedRequestOptions<S extends ReplySchema> extends RequestOptions {
+  /** The schema a success's body must meet. */
+  reply: S;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -116,7 +124,7 @@ async function fetchWithinOrigin(url: string, target: URL, first: Hop, signal: A
   }
 }
 
-function readEnvelope<B>(text: string, httpStatus: number, endpoint: string): Envelope<B> {
+function parseObject(text: string, httpStatus: number, endpoint: string): unknown {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -126,15 +134,38 @@ function readEnvelope<B>(text: string, httpStatus: number, endpoint: string): En
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new RequestFailure('not-json', endpoint, `the reply (HTTP ${httpStatus}) is not a JSON object`);
   }
-  return parsed as Envelope<B>;
+  return parsed;
+}
+
+// The issue's path names the member that is wrong; values are never quoted, they may be secrets.
+function shapeProblem(issues: readonly v.BaseIssue<unknown>[]): string {
+  const first = issues[0];
+  const path = first?.path?.map((item) => String(item.key)).join('.') ?? '';
+  return `${path === '' ? 'the reply' : `"${path}"`} is not ${first?.expected ?? 'as expected'}`;
+}
+
+/** Checks the envelope, and the body of a success against the request's schema. */
+export function checkEnvelope<S extends ReplySchema>(parsed: unknown, schema: S, endpoint: string): Envelope<v.InferOutput<S>> {
+  const envelope = v.safeParse(envelopeSchema, parsed);
+  if (!envelope.success) throw new RequestFailure('bad-reply', endpoint, `the envelope: ${shapeProblem(envelope.issues)}`);
+  const { status, message, body } = envelope.output;
+  if (status !== 'success') return { ...envelope.output, status, message, body };
+  const checked = v.safeParse(schema, body);
+  if (!checked.success) throw new RequestFailure('bad-reply', endpoint, `the body: ${shapeProblem(checked.issues)}`);
+  return { ...envelope.output, status: 'success', message, body: checked.output };
 }
 
 /**
  * Sends one request to the service and yields its reply envelope, whatever its
- * HTTP status. Every request of the app goes through here.
+ * HTTP status, with a success's body checked against `options.reply`. Every
+ * request of the app goes through here.
  */
-export async function request<B = unknown>(url: string, options: RequestOptions = {}): Promise<Envelope<B>> {
-  console.log('Api call at ' + url);
+export async function request<S extends ReplySchema>(
+  log: Logger,
+  url: string,
+  options: CheckedRequestOptions<S>,
+): Promise<Envelope<v.InferOutput<S>>> {
+  log.info('Api call at ' + url);
   const target = parseTarget(url);
   const endpoint = options.endpoint ?? target.pathname;
   const timeoutMs = options.timeoutMs ?? (isFormData(options.body) ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
@@ -144,10 +175,12 @@ export async function request<B = unknown>(url: string, options: RequestOptions 
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  let text: string;
+  let httpStatus: number;
   try {
     const response = await fetchWithinOrigin(url, target, firstHop(options), controller.signal, endpoint);
-    const text = await response.text();
-    return readEnvelope<B>(text, response.status, endpoint);
+    httpStatus = response.status;
+    text = await response.text();
   } catch (error) {
     if (error instanceof RequestFailure) throw error;
     // The transport's own error is left out: it may quote a header value.
@@ -156,4 +189,5 @@ export async function request<B = unknown>(url: string, options: RequestOptions 
   } finally {
     clearTimeout(timer);
   }
+  return checkEnvelope(parseObject(text, httpStatus, endpoint), options.reply, endpoint);
 }
