@@ -1,5 +1,2 @@
-// Logic tests run against fakes of every device service unless a test installs its own.
-import { installPorts } from '../src/platform/registry';
-import { fakePorts } from '../src/platform/fakes';
-
-installPorts(fakePorts());
+// Logic tests build their own services with fakeServices(); nothing is installed globally.
+export {};

@@ -1,9 +1,5 @@
-import { installPorts } from '../src/platform/registry';
-import { fakePorts } from '../src/platform/fakes';
-
+// AsyncStorage has no native module under Jest; the library ships this stand-in for it.
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-
-installPorts(fakePorts());
