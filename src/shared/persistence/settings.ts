@@ -107,7 +107,15 @@ export interface Settings {
   clearAllSettings(): Promise<void>;
   /** An old install's PIN, kept in clear under `LOCK_PIN`; only the secrets owner asks. */
   readOldPin(): Promise<string | null>;
+  /**
+   * A selected company's or branch's unique name as a URL takes it: the empty
+   * text when never written; null when stored as JSON null (a company without
+   * branches), which travels as "null"; else the stored name.
+   */
+  readSelectionForUrl(key: SelectionKey): Promise<string | null>;
 }
+
+export type SelectionKey = 'SELECTED_COMPANY_UNIQUE_NAME' | 'SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME';
 
 export function createSettings(store: KeyValueStore): Settings {
   return {
@@ -129,6 +137,11 @@ export function createSettings(store: KeyValueStore): Settings {
     async readOldPin() {
       const text = await store.getItem(ASYNC_STORAGE.LOCK_PIN);
       return text === null ? null : (CODECS.LOCK_PIN.decode(text) ?? null);
+    },
+    async readSelectionForUrl(key) {
+      const text = await store.getItem(key);
+      if (text === null) return '';
+      return CODECS[key].decode(text) ?? null;
     },
   };
 }
