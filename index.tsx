@@ -7,9 +7,12 @@ import { config } from './src/config';
 import { SCREEN_TABLE } from './src/navigation/register-screens';
 import { createPlatformPorts } from './src/platform/default-ports';
 import { SQL } from './src/shared/constants/sql';
+import { createConsoleLogger } from './src/shared/logging/console-logger';
 
 const settings = config();
-const services = createServices(createPlatformPorts({ apiBaseUrl: settings.apiBaseUrl, databaseName: SQL.databaseName }), settings);
+const log = createConsoleLogger();
+const ports = createPlatformPorts({ apiBaseUrl: settings.apiBaseUrl, databaseName: SQL.databaseName, report: (line) => log.info(line) });
+const services = createServices(ports, settings, { log });
 const store = bootstrap(services);
 
 registerRootComponent(() => <App store={store} services={services} screens={SCREEN_TABLE} />);

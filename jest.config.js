@@ -18,7 +18,9 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/dev-service', '<rootDir>/bench'],
       testMatch: ['**/*.test.ts'],
       transform: logicTransform,
-      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono|@react-navigation)/)'],
+      // The services hold the navigation operations, whose library reaches react-native; its web build runs under Node.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
       setupFiles: ['<rootDir>/jest/logic-setup.ts'],
     },
     {

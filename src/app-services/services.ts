@@ -3,7 +3,8 @@ import { createNavigation, type Navigation } from '../navigation/navigation-oper
 import { createScreenViewReporter } from '../navigation/screen-view-listener';
 import type { PlatformPorts } from '../platform/platform-ports';
 import { createEventBus, type AppEvents, type EventBus } from '../shared/events/event-bus';
-import { createLogger, type Logger } from '../shared/logging/logger';
+import { createConsoleLogger } from '../shared/logging/console-logger';
+import type { Logger } from '../shared/logging/logger';
 import { createSecrets, type Secrets } from '../shared/persistence/secrets';
 import { createSettings, type Settings } from '../shared/persistence/settings';
 import { createUserTable, type UserTable } from '../shared/persistence/user-table';
@@ -48,13 +49,9 @@ export interface ServiceOptions {
 
 const systemClock: Clock = { now: () => Date.now() };
 
-// The console is reached here and nowhere else.
-// eslint-disable-next-line no-console -- the logger's one sink
-const consoleLog = (line: string) => console.log(line);
-
 export function createServices(platform: PlatformPorts, config: AppConfig, options: ServiceOptions = {}): Services {
   const { keyValue, secureStore, database, ...devices } = platform;
-  const log = options.log ?? createLogger(consoleLog);
+  const log = options.log ?? createConsoleLogger();
   const clock = options.clock ?? systemClock;
   const settings = createSettings(keyValue);
   const secrets = createSecrets(secureStore, settings, log);

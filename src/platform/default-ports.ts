@@ -5,7 +5,7 @@ import { platformAppleSignIn } from './apple-sign-in';
 import { platformCrypto } from './crypto';
 import { openDatabase } from './database';
 import { DatePickerDialog } from './date-time-picker';
-import { platformFileDownload } from './file-download';
+import { createPlatformFileDownload } from './file-download';
 import { createAccountChooser } from './google-sign-in/account-chooser';
 import { createPlatformGoogleSignIn } from './google-sign-in';
 import { platformImagePicker } from './image-picker';
@@ -22,12 +22,19 @@ function collectorUrl(apiBaseUrl: string): string {
 }
 
 /** The real device services of the platform this bundle was built for. */
-export function createPlatformPorts({ apiBaseUrl, databaseName }: { apiBaseUrl: string; databaseName: string }): PlatformPorts {
+export interface PlatformSettings {
+  apiBaseUrl: string;
+  databaseName: string;
+  /** Where the ports write the lines they log (the app's logger). */
+  report: (line: string) => void;
+}
+
+export function createPlatformPorts({ apiBaseUrl, databaseName, report }: PlatformSettings): PlatformPorts {
   const alerts = createAlertQueue();
   const accountChooser = createAccountChooser();
   return {
     platformName: Platform.OS,
-    database: openDatabase(databaseName),
+    database: openDatabase(databaseName, report),
     keyValue: asyncStorageKeyValue,
     secureStore: platformSecureStore,
     crypto: platformCrypto,
@@ -35,7 +42,7 @@ export function createPlatformPorts({ apiBaseUrl, databaseName }: { apiBaseUrl: 
     alerts,
     analytics: createPlatformAnalytics(collectorUrl(apiBaseUrl)),
     imagePicker: platformImagePicker,
-    fileDownload: platformFileDownload,
+    fileDownload: createPlatformFileDownload(),
     vibration: platformVibration,
     googleSignIn: createPlatformGoogleSignIn(apiBaseUrl, accountChooser),
     accountChooser,

@@ -22,8 +22,9 @@ function connectionOver(db: SQLite.SQLiteDatabase): SqlConnection {
  * The app's database in the platform's default location. Opening starts at
  * once; transactions wait for it and are queued by us, not by the driver.
  */
-export function openDatabase(name: string): Database {
+export function openDatabase(name: string, report: (line: string) => void): Database {
   return createQueuedDatabase(async () => connectionOver(await SQLite.openDatabaseAsync(name)), {
     openEagerly: true,
+    report,
   });
 }

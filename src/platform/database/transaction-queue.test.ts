@@ -19,14 +19,6 @@ function recordingConnection(failOn?: string) {
   return { connection, executed };
 }
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-});
-
 describe('createQueuedDatabase', () => {
   it('runs transactions started together one at a time, in the order started', async () => {
     const { connection, executed } = recordingConnection();
@@ -90,13 +82,13 @@ describe('createQueuedDatabase', () => {
       .fn<Promise<SqlConnection>, []>()
       .mockRejectedValueOnce(new Error('disk I/O error'))
       .mockResolvedValue(connection);
-    const db = createQueuedDatabase(open);
+    const lines: string[] = [];
+    const db = createQueuedDatabase(open, { report: (line) => lines.push(line) });
 
     await expect(db.transaction((tx) => tx.executeSql('first'))).rejects.toThrow('disk I/O error');
     await db.transaction((tx) => tx.executeSql('second'));
 
-    expect(console.log).toHaveBeenNthCalledWith(1, 'problem in opening database');
-    expect(console.log).toHaveBeenNthCalledWith(2, 'Database opened');
+    expect(lines).toEqual(['problem in opening database', 'Database opened']);
     expect(executed).toEqual(['BEGIN', 'second', 'COMMIT']);
   });
 });

@@ -8,6 +8,8 @@ export interface SqlConnection {
 export interface QueuedDatabaseOptions {
   /** Start opening at once instead of at the first transaction. */
   openEagerly?: boolean;
+  /** Where the opening's outcome is written (the app's logger). */
+  report?: (line: string) => void;
 }
 
 /**
@@ -19,6 +21,7 @@ export function createQueuedDatabase(
   open: () => Promise<SqlConnection>,
   options: QueuedDatabaseOptions = {},
 ): Database {
+  const report = options.report ?? (() => undefined);
   let connection: Promise<SqlConnection> | null = null;
   // The tail of the queue; it never rejects, so one failure cannot stall the rest.
   let tail: Promise<void> = Promise.resolve();
@@ -27,11 +30,11 @@ export function createQueuedDatabase(
     if (!connection) {
       connection = open().then(
         (opened) => {
-          console.log('Database opened');
+          report('Database opened');
           return opened;
         },
         (error: unknown) => {
-          console.log('problem in opening database');
+          report('problem in opening database');
           // The next transaction tries again.
           connection = null;
           throw error;

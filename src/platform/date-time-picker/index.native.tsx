@@ -11,11 +11,13 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   return props.visible ? <OpenPicker {...props} /> : null;
 }
 
-function OpenPicker({ value, minimumDate, maximumDate, label, onConfirm, onCancel }: DatePickerDialogProps) {
+function OpenPicker(props: DatePickerDialogProps) {
+  const { value, minimumDate, maximumDate, label, title = label, confirmText = 'OK', testID, onConfirm, onCancel } = props;
   const [chosen, setChosen] = useState(value);
   if (Platform.OS === 'android') {
     return (
       <DateTimePicker
+        testID={testID}
         mode="date"
         value={value}
         minimumDate={minimumDate}
@@ -30,8 +32,9 @@ function OpenPicker({ value, minimumDate, maximumDate, label, onConfirm, onCance
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityLabel={label}>
+        <View style={styles.sheet} accessibilityLabel={title}>
           <DateTimePicker
+            testID={testID}
             mode="date"
             display="inline"
             value={chosen}
@@ -44,7 +47,7 @@ function OpenPicker({ value, minimumDate, maximumDate, label, onConfirm, onCance
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
             <Pressable onPress={() => onConfirm(clampDay(chosen, minimumDate, maximumDate))} accessibilityRole="button" style={styles.button}>
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={styles.buttonText}>{confirmText}</Text>
             </Pressable>
           </View>
         </View>

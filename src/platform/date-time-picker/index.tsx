@@ -16,7 +16,8 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   return props.visible ? <OpenPicker {...props} /> : null;
 }
 
-function OpenPicker({ value, minimumDate, maximumDate, label, onConfirm, onCancel }: DatePickerDialogProps) {
+function OpenPicker(props: DatePickerDialogProps) {
+  const { value, minimumDate, maximumDate, label, title = label, confirmText = 'OK', testID, onConfirm, onCancel } = props;
   const [text, setText] = useState(toInput(value));
   const chosen = parse(text, INPUT_PATTERN, value);
   const confirm = () => {
@@ -25,11 +26,12 @@ function OpenPicker({ value, minimumDate, maximumDate, label, onConfirm, onCance
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label={label}>
-          <Text style={styles.title}>{label}</Text>
+        <View style={styles.sheet} role="dialog" aria-label={title}>
+          <Text style={styles.title}>{title}</Text>
           <input
             type="date"
             aria-label={label}
+            data-testid={testID}
             value={text}
             min={minimumDate ? toInput(minimumDate) : undefined}
             max={maximumDate ? toInput(maximumDate) : undefined}
@@ -41,7 +43,7 @@ function OpenPicker({ value, minimumDate, maximumDate, label, onConfirm, onCance
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
             <Pressable onPress={confirm} role="button" style={styles.button} disabled={!isValid(chosen)}>
-              <Text style={styles.buttonText}>OK</Text>
+              <Text style={styles.buttonText}>{confirmText}</Text>
             </Pressable>
           </View>
         </View>

@@ -6,6 +6,12 @@ export interface DatePickerDialogProps {
   maximumDate?: Date;
   /** Names the picker for assistive technology, e.g. "Start Date". */
   label: string;
+  /** Names and heads the dialog around the picker; the label when not given. */
+  title?: string;
+  /** The confirming button's text; "OK" when not given. */
+  confirmText?: string;
+  /** Finds the picker itself in tests. */
+  testID?: string;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 }

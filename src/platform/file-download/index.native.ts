@@ -15,7 +15,7 @@ function fileAt(location: string): File {
 }
 
 /** Downloads into the cache directory; the bytes are written only after the reply is checked. */
-export const platformFileDownload = {
+const cacheFileDownload = {
   async download(url, extension) {
     const { bytes } = await fetchFileReply(url);
     const file = new File(Paths.cache, newCacheFileName(extension));
@@ -34,3 +34,5 @@ export const platformFileDownload = {
     }
   },
 } satisfies FileDownload;
+
+export const createPlatformFileDownload = (): FileDownload => cacheFileDownload;

@@ -3,20 +3,24 @@ import { fetchFileReply } from './reply-check';
 
 // The web has no cache directory: a download is a blob behind an object URL,
 // which lives until revoked or the page goes away.
-const written = new Set<string>();
-
-export const platformFileDownload = {
-  async download(url, _extension) {
-    const { bytes, contentType } = await fetchFileReply(url);
-    const location = URL.createObjectURL(new Blob([bytes], { type: contentType ?? 'application/octet-stream' }));
-    written.add(location);
-    return location;
-  },
-  async remove(location) {
-    if (!written.delete(location)) return;
-    URL.revokeObjectURL(location);
-  },
-  async removeAll() {
-    for (const location of [...written]) await this.remove(location);
-  },
-} satisfies FileDownload;
+export function createPlatformFileDownload(): FileDownload {
+  const written = new Set<string>();
+  return {
+    async download(url, _extension) {
+      const { bytes, contentType } = await fetchFileReply(url);
+      const location = URL.createObjectURL(new Blob([bytes], { type: contentType ?? 'application/octet-stream' }));
+      written.add(location);
+      return location;
+    },
+    async remove(location) {
+      if (!written.delete(location)) return;
+      URL.revokeObjectURL(location);
+    },
+    async removeAll() {
+      for (const location of [...written]) {
+        written.delete(location);
+        URL.revokeObjectURL(location);
+      }
+    },
+  };
+}

@@ -1,4 +1,5 @@
 import { itemListListener } from '../constants/item-list-listener';
+import type { AddedItem } from '../services/entry-model';
 
 export type Listener<P> = (payload: P) => void;
 
@@ -27,6 +28,7 @@ export function createEventBus<Events extends Record<string, unknown>>(): EventB
       };
     },
     emit(name, payload) {
+      // Listeners are stored under their own event's name, so they take that event's payload.
       const current = [...(listeners.get(name) ?? [])] as Listener<Events[typeof name]>[];
       let firstFailure: { error: unknown } | null = null;
       for (const listener of current) {
@@ -45,5 +47,5 @@ export function createEventBus<Events extends Record<string, unknown>>(): EventB
 /** The app's events and what each carries. */
 export interface AppEvents extends Record<string, unknown> {
   /** The whole list of the claim's lines, as the sending screen leaves it. */
-  [itemListListener.UPDATEITEMSLIST]: readonly unknown[];
+  [itemListListener.UPDATEITEMSLIST]: readonly AddedItem[];
 }

@@ -1,4 +1,4 @@
-import type { Envelope } from '../services/envelope';
+import type { SuccessEnvelope } from '../services/envelope';
 import { ACTION_TYPES } from './action-types';
 import type { AddedItem, BranchMap, CompanyRecord, DisplayCompany } from './app-state';
 
@@ -13,8 +13,8 @@ export type PayloadAction<T extends string, P> = { type: T; payload: P };
 export type AuthLaunchedAction = { type: typeof AUTH.AUTH_LAUNCHED; token?: string; userId?: string };
 
 export type SetSessionIdAction = PayloadAction<typeof AUTHENTICATION.SET_SESSION_ID, { id: string }>;
-export type SetAllCompaniesAction = PayloadAction<typeof COMPANIES.SET_ALL_COMPANIES, CompanyRecord[]>;
-export type SetDisplayCompanyAction = PayloadAction<typeof COMPANIES.SET_DISPLAY_COMPANY, DisplayCompany>;
+export type SetAllCompaniesAction = PayloadAction<typeof COMPANIES.SET_ALL_COMPANIES, CompanyRecord[] | null>;
+export type SetDisplayCompanyAction = PayloadAction<typeof COMPANIES.SET_DISPLAY_COMPANY, DisplayCompany | null>;
 export type SetCompanyAllBranchesAction = PayloadAction<typeof COMPANIES.SET_COMPANY_ALL_BRANCHES, BranchMap>;
 export type AddItemsAction = PayloadAction<typeof HOME.ADD_ITEMS, AddedItem[]>;
 
@@ -35,13 +35,13 @@ export const setSessionId = (id: string): SetSessionIdAction => ({
   payload: { id },
 });
 
-export const setAllCompanies = (companies: CompanyRecord[]): SetAllCompaniesAction => ({
+export const setAllCompanies = (companies: CompanyRecord[] | null): SetAllCompaniesAction => ({
   type: COMPANIES.SET_ALL_COMPANIES,
   payload: companies,
 });
 
-/** Given the whole last-state reply; only its body is kept. */
-export const setDisplayCompany = (reply: Envelope<DisplayCompany>): SetDisplayCompanyAction => ({
+/** Given the whole successful last-state reply; only its body is kept. */
+export const setDisplayCompany = (reply: SuccessEnvelope<DisplayCompany | null>): SetDisplayCompanyAction => ({
   type: COMPANIES.SET_DISPLAY_COMPANY,
   payload: reply.body,
 });

@@ -13,13 +13,8 @@ import { initialAppState } from './app-state';
 
 const { SPLASH, AUTH, AUTHENTICATION, COMPANIES, HOME } = ACTION_TYPES;
 
-// A reply body of an unexpected shape is stored as it came rather than breaking the dispatch.
-function copyList<T>(list: T[]): T[] {
-  return Array.isArray(list) ? [...list] : list;
-}
-
-function copyRecord<T extends object>(record: T): T {
-  return typeof record === 'object' && record !== null && !Array.isArray(record) ? { ...record } : record;
+function copyList<T>(list: T[] | null): T[] | null {
+  return list === null ? null : [...list];
 }
 
 /**
@@ -47,10 +42,10 @@ export const appReducer = createReducer(initialAppState, (builder) => {
       state.displayCompany = action.payload;
     })
     .addCase(COMPANIES.SET_COMPANY_ALL_BRANCHES, (state, action: SetCompanyAllBranchesAction) => {
-      state.companyAllBranch = copyRecord(action.payload);
+      state.companyAllBranch = { ...action.payload };
     })
     .addCase(HOME.ADD_ITEMS, (state, action: AddItemsAction) => {
-      state.addedItems = copyList(action.payload);
+      state.addedItems = [...action.payload];
     })
     .addCase(HOME.EMPTY_PRICE_MAP, (state) => {
       state.addedItems = [];

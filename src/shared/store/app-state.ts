@@ -1,12 +1,6 @@
-export interface CompanyRecord {
-  name: string;
-  uniqueName: string;
-}
+import type { BranchRecord, CompanyRecord, DisplayCompany } from '../services/company-replies';
 
-export interface BranchRecord {
-  alias: string;
-  uniqueName: string;
-}
+export type { BranchRecord, CompanyRecord, DisplayCompany };
 
 /** Company unique name to that company's branches, in the service's order. */
 export type BranchMap = Record<string, BranchRecord[]>;
@@ -15,9 +9,6 @@ export type BranchMap = Record<string, BranchRecord[]>;
 export interface AddedItem {
   [field: string]: unknown;
 }
-
-/** The service's last-state record. */
-export type DisplayCompany = Record<string, unknown>;
 
 /** The `app` record of the store, its fields in this order. */
 export interface AppState {

@@ -1,23 +1,19 @@
-import { AuthUrls } from '../services/auth-urls';
+import { branchesReply, companiesReply, lastStateReply } from '../services/company-replies';
 import { isSuccess } from '../services/envelope';
 import { request } from '../services/request';
-import { RequestFailure } from '../services/request-failure';
+import { isUnreadableReply } from '../services/request-failure';
 import { jsonHeaders, sessionHeaders } from '../services/request-headers';
 import { setAllCompanies, setAllCompanyWithAllBranches, setDisplayCompany } from './app-actions';
-import type { BranchMap, BranchRecord, CompanyRecord, DisplayCompany } from './app-state';
+import type { BranchMap, CompanyRecord } from './app-state';
 import { describeFailure } from './session-texts';
 import type { AppThunk } from './store';
 
 /**
  * 'answered': every request of the loading got a reply that could be read
- * (a refusal included). 'unanswered': a reply was not JSON or a branch request
+ * (a refusal included). 'unanswered': a reply was unreadable or a branch request
  * could not be sent, so what the store holds says nothing about the account.
  */
 export type CompanyLoading = 'answered' | 'unanswered';
-
-function isUnreadableReply(error: unknown): error is RequestFailure {
-  return error instanceof RequestFailure && error.kind === 'not-json';
-}
 
 /**
  * Loads the user's companies, then each company's branches one at a time.
@@ -25,22 +21,23 @@ function isUnreadableReply(error: unknown): error is RequestFailure {
  * every other failure is written to the console and the loading ends.
  */
 export function fetchAllCompanies(sessionId: string, userUniqueName: string): AppThunk<Promise<CompanyLoading>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, { log, urls }) => {
     let reply;
     try {
-      reply = await request<CompanyRecord[]>(AuthUrls.getCompanies(userUniqueName), { headers: sessionHeaders(sessionId) });
+      reply = await request(log, urls.getCompanies(userUniqueName), { reply: companiesReply, headers: sessionHeaders(sessionId) });
     } catch (error) {
       if (!isUnreadableReply(error)) throw error;
-      console.log('Error ' + describeFailure(error));
+      log.info('Error ' + describeFailure(error));
       return 'unanswered';
     }
     if (!isSuccess(reply)) return 'answered';
+    const companies = reply.body ?? null;
     try {
-      dispatch(setAllCompanies(reply.body));
-      const branchesAnswered = await dispatch(fetchAllCompaniesBranches(sessionId, reply.body));
+      dispatch(setAllCompanies(companies));
+      const branchesAnswered = await dispatch(fetchAllCompaniesBranches(sessionId, companies));
       return branchesAnswered ? 'answered' : 'unanswered';
     } catch (error) {
-      console.log('Error ' + describeFailure(error));
+      log.info('Error ' + describeFailure(error));
       return 'unanswered';
     }
   };
@@ -54,9 +51,9 @@ export function fetchAllCompaniesBranches(
   sessionId: string,
   companies: readonly CompanyRecord[] | null | undefined,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, { log }) => {
     if (!Array.isArray(companies) || companies.length === 0) {
-      console.log('No Company Exist');
+      log.info('No Company Exist');
       return true;
     }
     const branchMap: BranchMap = {};
@@ -72,7 +69,7 @@ export function fetchAllCompaniesBranches(
 /**
  * Puts one company's branches into the map and the whole map into the store.
  * A map that cannot be written (the store's own) is copied first. Resolves
- * false when the reply is not JSON; rejects when the request cannot be sent.
+ * false when the reply cannot be read; rejects when the request cannot be sent.
  */
 export function fetchCompanyAllBranches(
   sessionId: string,
@@ -80,15 +77,16 @@ export function fetchCompanyAllBranches(
   companyUniqueName: string,
   branchMap: BranchMap | null | undefined,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, { log, urls }) => {
     let reply;
     try {
-      reply = await request<BranchRecord[]>(AuthUrls.getCompanyAllBranches(companyUniqueName), {
+      reply = await request(log, urls.getCompanyAllBranches(companyUniqueName), {
+        reply: branchesReply,
         headers: { ...sessionHeaders(sessionId), ...jsonHeaders() },
       });
     } catch (error) {
       if (!isUnreadableReply(error)) throw error;
-      console.log('Error ' + describeFailure(error));
+      log.info('Error ' + describeFailure(error));
       return false;
     }
     if (!isSuccess(reply)) return true;
@@ -101,13 +99,13 @@ export function fetchCompanyAllBranches(
 
 /** The service's last state; no screen uses it. */
 export function fetchMainCompany(sessionId: string): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, _getState, { log, urls }) => {
     let reply;
     try {
-      reply = await request<DisplayCompany>(AuthUrls.getMainCompany, { headers: sessionHeaders(sessionId) });
+      reply = await request(log, urls.getMainCompany, { reply: lastStateReply, headers: sessionHeaders(sessionId) });
     } catch (error) {
       if (!isUnreadableReply(error)) throw error;
-      console.log('Error ' + describeFailure(error));
+      log.info('Error ' + describeFailure(error));
       return;
     }
     if (isSuccess(reply)) dispatch(setDisplayCompany(reply));

@@ -1,6 +1,5 @@
-import { tabbedNavigation } from '../../navigation/navigation-operations';
-import { ports } from '../../platform/registry';
 import { showFailureMessage } from '../messages/failure-message';
+import { showsToasts } from '../platform-name';
 import { isSuccess } from '../services/envelope';
 import { postEntry } from '../services/entry-creation-service';
 import type { AddedItem, EntryModel } from '../services/entry-model';
@@ -13,7 +12,7 @@ export { addItemsToStore, createEntryFinished, createEntryStarted, emptyPriceMap
 /** The new entry screen's own toast (Android): a message and how long it stays, in ms. */
 export type ScreenToast = (message: string, durationMs: number) => void;
 
-const alertDestroyed = () => console.log('alert destroyed');
+const CLAIM_NOT_TAKEN = 'The service did not take the claim.';
 
 /** The store keeps lines as open records; entry creation alone writes them, always in this shape. */
 export const selectAddedItems = (state: RootState): AddedItem[] => state.app.addedItems as AddedItem[];
@@ -23,25 +22,27 @@ export const selectAddedItems = (state: RootState): AddedItem[] => state.app.add
  * The busy flag comes down however it ends, and a failure leaves the form as it was.
  */
 export function sendEntry(model: EntryModel, toast: ScreenToast): AppThunk<Promise<boolean>> {
-  return async (dispatch) => {
+  return async (dispatch, _getState, services) => {
+    const { log, messages, navigation, platformName } = services;
+    const alertDestroyed = () => log.info('alert destroyed');
     try {
-      const reply = await postEntry(model);
-      console.log(JSON.stringify(reply));
+      const reply = await postEntry(services, model);
+      log.info(JSON.stringify(reply));
       if (isSuccess(reply)) {
-        if (ports().platformName === 'android') ports().messages.toast('Data saved successfully', 'long');
-        else ports().messages.alert('Success', 'Data saved successfully', [{ text: 'Okay', style: 'default', onPress: alertDestroyed }]);
+        if (showsToasts(platformName)) messages.toast('Data saved successfully', 'long');
+        else messages.alert('Success', 'Data saved successfully', [{ text: 'Okay', style: 'default', onPress: alertDestroyed }]);
         dispatch(emptyPriceMap());
-        await tabbedNavigation();
+        await navigation.tabbedNavigation();
         return true;
       }
-      const message = reply.message || 'The service did not take the claim.';
-      if (ports().platformName === 'android') toast(message, 2000);
-      else ports().messages.alert('Failed', message, [{ text: 'Okay', style: 'destructive', onPress: alertDestroyed }]);
-      console.log('failed');
+      const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : CLAIM_NOT_TAKEN;
+      if (showsToasts(platformName)) toast(message, 2000);
+      else messages.alert('Failed', message, [{ text: 'Okay', style: 'destructive', onPress: alertDestroyed }]);
+      log.info('failed');
       return false;
     } catch (error) {
-      console.log('failed');
-      showFailureMessage(`The claim was not sent. ${unsentReason(error)} Everything you entered is kept; try again.`);
+      log.info('failed');
+      showFailureMessage(services, `The claim was not sent. ${unsentReason(error)} Everything you entered is kept; try again.`);
       return false;
     } finally {
       dispatch(createEntryFinished());

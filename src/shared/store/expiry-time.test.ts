@@ -1,9 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { createRecordingLogger } from '../logging/logger';
 import { getExpireInTime } from './expiry-time';
-
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 
 const ZONES = ['UTC', 'Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Chatham'];
 
@@ -11,14 +10,15 @@ const ZONES = ['UTC', 'Asia/Kolkata', 'America/Los_Angeles', 'Pacific/Chatham'];
 // process that switches its zone between readings.
 function readInZones(texts: string[]): Record<string, { offset: number; instants: string[] }> {
   const script = `
+    import { createRecordingLogger } from ${JSON.stringify(resolve(__dirname, '../logging/logger'))};
     import { getExpireInTime } from ${JSON.stringify(resolve(__dirname, 'expiry-time'))};
-    console.log = () => undefined;
+    const log = createRecordingLogger();
     const result = {};
     for (const zone of ${JSON.stringify(ZONES)}) {
       process.env.TZ = zone;
       result[zone] = {
         offset: new Date(2025, 2, 5).getTimezoneOffset(),
-        instants: ${JSON.stringify(texts)}.map((text) => getExpireInTime(text).toISOString()),
+        instants: ${JSON.stringify(texts)}.map((text) => getExpireInTime(log, text).toISOString()),
       };
     }
     process.stdout.write(JSON.stringify(result));
@@ -45,5 +45,7 @@ it.each([
   ['the ISO form', '2025-03-05T14:30:00Z'],
   ['nothing stored', null],
 ])('takes %s as already expired', (_case, text) => {
-  expect(getExpireInTime(text).getTime()).toBe(0);
+  const log = createRecordingLogger();
+  expect(getExpireInTime(log, text).getTime()).toBe(0);
+  expect(log.lines).toEqual(['Expiration Date unreadable, taken as expired']);
 });

@@ -1,3 +1,5 @@
+import type { Logger } from '../logging/logger';
+
 // "DD-MM-YYYY HH:mm:ss", a UTC time.
 const EXPIRY_TEXT = /^(\d{1,2})-(\d{1,2})-(\d{4}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
@@ -19,12 +21,12 @@ function parseExpiry(text: string): Date | null {
 }
 
 /** An expiry text that cannot be read yields the epoch, so the session counts as expired. */
-export function getExpireInTime(text: string | null | undefined): Date {
+export function getExpireInTime(log: Logger, text: string | null | undefined): Date {
   const instant = typeof text === 'string' ? parseExpiry(text.trim()) : null;
   if (instant === null) {
-    console.log('Expiration Date unreadable, taken as expired');
+    log.info('Expiration Date unreadable, taken as expired');
     return new Date(0);
   }
-  console.log('Expiration Date ' + instant.toISOString());
+  log.info('Expiration Date ' + instant.toISOString());
   return instant;
 }

@@ -1,7 +1,7 @@
-import { showAuth, showResetPasswordVerification } from '../../navigation/navigation-operations';
+import type { Services } from '../../app-services/services';
 import { showFailureMessage } from '../messages/failure-message';
-import { AuthUrls } from '../services/auth-urls';
 import { isSuccess, type Envelope } from '../services/envelope';
+import { passwordResetReply } from '../services/password-reset-replies';
 import { request } from '../services/request';
 import { jsonHeaders } from '../services/request-headers';
 import { describeFailure, SERVICE_UNREACHABLE, showSuccessMessage, textOr } from './session-texts';
@@ -10,29 +10,32 @@ import type { AppThunk } from './store';
 /** 'done': the service accepted; 'refused': its message was shown; 'failed': no usable reply, the user was told. */
 export type PasswordResetOutcome = 'done' | 'refused' | 'failed';
 
+type ResetReply = Envelope<string | null | undefined>;
+
 const REQUEST_DONE = 'A verification code has been sent to your e-mail address.';
 const RESET_DONE = 'Your password has been changed.';
 const RESET_REFUSED = 'The service refused the request.';
 
 /** Sends one reset request and tells the user how it went; never rejects. */
 async function sendReset(
-  send: () => Promise<Envelope<unknown>>,
+  services: Services,
+  send: () => Promise<ResetReply>,
   doneFallback: string,
   onDone: () => void,
 ): Promise<PasswordResetOutcome> {
-  let reply: Envelope<unknown>;
+  let reply: ResetReply;
   try {
     reply = await send();
   } catch (error) {
-    console.log('Password reset request failed: ' + describeFailure(error));
-    showFailureMessage(SERVICE_UNREACHABLE);
+    services.log.info('Password reset request failed: ' + describeFailure(error));
+    showFailureMessage(services, SERVICE_UNREACHABLE);
     return 'failed';
   }
   if (!isSuccess(reply)) {
-    showFailureMessage(textOr(reply.message, RESET_REFUSED));
+    showFailureMessage(services, textOr(reply.message, RESET_REFUSED));
     return 'refused';
   }
-  showSuccessMessage(textOr(reply.body, doneFallback));
+  showSuccessMessage(services, textOr(reply.body, doneFallback));
   onDone();
   return 'done';
 }
@@ -42,14 +45,15 @@ async function sendReset(
  * `openVerify`, pushes the verify screen over `screenId` once it is sent.
  */
 export function requestPassChange(emailId: string, openVerify: boolean, screenId: string): AppThunk<Promise<PasswordResetOutcome>> {
-  return async () => {
-    const url = AuthUrls.forgotPassword(emailId);
-    console.log('api link: ' + url);
+  return async (_dispatch, _getState, services) => {
+    const url = services.urls.forgotPassword(emailId);
+    services.log.info('api link: ' + url);
     return sendReset(
-      () => request(url, { method: 'PUT' }),
+      services,
+      () => request(services.log, url, { reply: passwordResetReply, method: 'PUT' }),
       REQUEST_DONE,
       () => {
-        if (openVerify) showResetPasswordVerification(screenId, emailId);
+        if (openVerify) services.navigation.showResetPasswordVerification(screenId, emailId);
       },
     );
   };
@@ -57,15 +61,20 @@ export function requestPassChange(emailId: string, openVerify: boolean, screenId
 
 /** Sets the new password with the e-mailed code; on success the sign-in screen becomes the root. */
 export function changePass(code: string, emailId: string, newPassword: string): AppThunk<Promise<PasswordResetOutcome>> {
-  return () =>
-    sendReset(
+  return (_dispatch, _getState, services) => {
+    services.log.secret(code);
+    services.log.secret(newPassword);
+    return sendReset(
+      services,
       () =>
-        request(AuthUrls.RESET_PASSWORD, {
+        request(services.log, services.urls.RESET_PASSWORD, {
+          reply: passwordResetReply,
           method: 'PUT',
           headers: jsonHeaders(),
           body: JSON.stringify({ verificationCode: code, uniqueKey: emailId, newPassword }),
         }),
       RESET_DONE,
-      showAuth,
+      () => services.navigation.showAuth(),
     );
+  };
 }

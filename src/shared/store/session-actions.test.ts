@@ -1,12 +1,24 @@
 import type { DevService } from '../../../dev-service/server';
-import type { FakePorts } from '../../platform/fakes';
+import {
+  ASHA,
+  DEMO_PASSWORD,
+  rootChanges,
+  servicesFor,
+  startFixedReplyService,
+  startService,
+  useFakeClock,
+  VIKRAM,
+  type FixedReplyService,
+  type SessionServices,
+} from '../../test-support/session-test-kit';
 import { LOCK_CONST } from '../constants/lock';
 import { ASYNC_STORAGE } from '../persistence/settings';
-import { getUserDetails, initializeComapaniesTable } from '../persistence/user-table';
 import { initialAppState } from './app-state';
+import { requestPassChange } from './password-reset-actions';
 import {
-  clearLogoutTimer,
   fetchAllCompanies,
+  fetchCompanyAllBranches,
+  fetchMainCompany,
   loginEmailPassword,
   logOut,
   signUpApple,
@@ -15,57 +27,51 @@ import {
   type AppleSignUp,
 } from './session-actions';
 import { GOOGLE_LOGIN_FAILED, SERVICE_UNREACHABLE, SIGN_IN_NOT_SAVED } from './session-texts';
-import {
-  ASHA,
-  DEMO_PASSWORD,
-  freshPorts,
-  recordConsole,
-  rootChanges,
-  startService,
-  useFakeClock,
-  VIKRAM,
-} from './session-test-kit';
 import { createAppStore, type AppStore } from './store';
 
-jest.mock('../../navigation/navigation-operations', () => jest.requireActual('./session-test-kit').navigationMocks());
-
 let service: DevService;
-let fakes: FakePorts;
+let services: SessionServices;
 let store: AppStore;
-let consoleLines: string[];
+const linesOfEveryRun: string[][] = [];
 const secretsSeen: string[] = [DEMO_PASSWORD, VIKRAM.code];
+
+/** New services on the given platform and a store over them, as a new process would have. */
+function startOn(platform = 'ios'): void {
+  services = servicesFor(service, platform);
+  linesOfEveryRun.push(services.log.lines);
+  store = createAppStore(services);
+  // As the sign-in screen does when it is created.
+  void services.users.initializeComapaniesTable();
+}
 
 beforeAll(async () => {
   service = await startService();
-  consoleLines = recordConsole();
 });
 afterAll(async () => {
   // No console line of the whole file held a password, code, token or session id.
-  for (const secret of secretsSeen) expect(consoleLines.filter((line) => line.includes(secret))).toEqual([]);
+  const lines = linesOfEveryRun.flat();
+  expect(lines.length).toBeGreaterThan(0);
+  for (const secret of secretsSeen) expect(lines.filter((line) => line.includes(secret))).toEqual([]);
   await service.close();
 });
 beforeEach(() => {
   service.controls.reset();
-  jest.clearAllMocks();
   useFakeClock();
-  fakes = freshPorts();
-  store = createAppStore();
-  // As the sign-in screen does when it is created.
-  void initializeComapaniesTable(fakes.database);
+  startOn();
 });
 afterEach(async () => {
-  await clearLogoutTimer();
+  await services.logoutTimer.clearLogoutTimer();
   jest.useRealTimers();
 });
 
 /** The stored session id after a sign-in, remembered as a secret of the run. */
 async function storedSessionId(): Promise<string | null | undefined> {
-  const id = (await getUserDetails())?.sessionid;
+  const id = (await services.users.getUserDetails())?.sessionid;
   if (id) secretsSeen.push(id);
   return id;
 }
 
-const alerts = () => fakes.messages.shown.filter((shown) => shown.kind === 'alert');
+const alerts = () => services.fakes.messages.shown.filter((shown) => shown.kind === 'alert');
 
 describe('password sign-in', () => {
   it.each([
@@ -74,11 +80,11 @@ describe('password sign-in', () => {
     ['chose a PIN', LOCK_CONST.TRUE, 'tabbedNavigation'],
     ['holds a text that is no answer', 'maybe', 'askLockScreen'],
   ])('of a user who %s (IS_LOCKED %s) goes on to %s', async (_case, lockFlag, next) => {
-    if (lockFlag) await fakes.keyValue.setItem(ASYNC_STORAGE.IS_LOCKED, lockFlag);
+    if (lockFlag) await services.fakes.keyValue.setItem(ASYNC_STORAGE.IS_LOCKED, lockFlag);
 
     expect(await store.dispatch(loginEmailPassword(ASHA, DEMO_PASSWORD))).toBe('signed-in');
 
-    expect(rootChanges()).toEqual([next]);
+    expect(rootChanges(services)).toEqual([next]);
     const sessionId = await storedSessionId();
     expect(sessionId).toEqual(expect.any(String));
     const { app } = store.getState();
@@ -87,21 +93,20 @@ describe('password sign-in', () => {
     expect(Object.keys(app.companyAllBranch ?? {})).toEqual(['northwindtraders', 'bluelotus+cafe', 'soloconsulting']);
     expect(jest.getTimerCount()).toBe(1);
     // The id itself lives in the secure store only.
-    expect(JSON.stringify(fakes.keyValue.snapshot())).not.toContain(sessionId);
+    expect(JSON.stringify(services.fakes.keyValue.snapshot())).not.toContain(sessionId);
   });
 
   it.each([
     ['ios', { kind: 'alert', title: 'Failed', message: 'Invalid email or password', buttons: [{ text: 'Okay', style: 'destructive' }] }],
     ['android', { kind: 'toast', message: 'Invalid email or password', duration: 'long' }],
   ])('refused on %s shows the service message and stores nothing', async (platform, message) => {
-    fakes = freshPorts(platform);
-    void initializeComapaniesTable(fakes.database);
+    startOn(platform);
 
     expect(await store.dispatch(loginEmailPassword(ASHA, 'wrong-password'))).toBe('refused');
 
-    expect(fakes.messages.shown).toEqual([message]);
-    expect(rootChanges()).toEqual([]);
-    await expect(getUserDetails()).resolves.toBeUndefined();
+    expect(services.fakes.messages.shown).toEqual([message]);
+    expect(rootChanges(services)).toEqual([]);
+    await expect(services.users.getUserDetails()).resolves.toBeUndefined();
     expect(store.getState().app).toEqual(initialAppState());
   });
 
@@ -111,8 +116,8 @@ describe('password sign-in', () => {
     expect(await store.dispatch(loginEmailPassword(ASHA, DEMO_PASSWORD))).toBe('failed');
 
     expect(alerts()).toEqual([expect.objectContaining({ title: 'Failed', message: SERVICE_UNREACHABLE })]);
-    expect(rootChanges()).toEqual([]);
-    expect(fakes.secureStore.snapshot()).toEqual({});
+    expect(rootChanges(services)).toEqual([]);
+    expect(services.fakes.secureStore.snapshot()).toEqual({});
   });
 
   it('sends the address and password exactly as typed', async () => {
@@ -126,15 +131,15 @@ describe('password sign-in', () => {
 describe('two-way sign-in', () => {
   it('stores nothing until the code, then completes with it', async () => {
     expect(await store.dispatch(loginEmailPassword(VIKRAM.email, DEMO_PASSWORD))).toBe('two-way');
-    expect(rootChanges()).toEqual([`showAuthenticateTwoWay:${VIKRAM.contactNumber},${VIKRAM.countryCode}`]);
-    await expect(getUserDetails()).resolves.toBeUndefined();
+    expect(rootChanges(services)).toEqual([`showAuthenticateTwoWay:${VIKRAM.contactNumber},${VIKRAM.countryCode}`]);
+    await expect(services.users.getUserDetails()).resolves.toBeUndefined();
     expect(store.getState().app.sessionID).toBeUndefined();
 
     expect(await store.dispatch(verifyNumber(VIKRAM.contactNumber, VIKRAM.countryCode, '1111'))).toBe('refused');
     expect(alerts().map((alert) => alert.message)).toEqual(['The one-time code is incorrect']);
 
     expect(await store.dispatch(verifyNumber(VIKRAM.contactNumber, VIKRAM.countryCode, VIKRAM.code))).toBe('signed-in');
-    expect(rootChanges().at(-1)).toBe('askLockScreen');
+    expect(rootChanges(services).at(-1)).toBe('askLockScreen');
     expect(store.getState().app.sessionID).toBe(await storedSessionId());
     expect(Object.keys(store.getState().app.companyAllBranch ?? {})).toEqual(['northwindtraders']);
   });
@@ -144,7 +149,7 @@ describe('a completion that fails leaves no session behind', () => {
   it.each([
     [
       'the session id cannot be kept',
-      () => fakes.secureStore.failNext('setItem'),
+      () => services.fakes.secureStore.failNext('setItem'),
       SIGN_IN_NOT_SAVED,
     ],
     [
@@ -164,9 +169,9 @@ describe('a completion that fails leaves no session behind', () => {
 
     expect(alerts().map((alert) => alert.message)).toEqual([told]);
     // The sign-in screen stays, with what was typed.
-    expect(rootChanges()).toEqual([]);
-    await expect(getUserDetails()).rejects.toThrow();
-    expect(fakes.secureStore.snapshot()).toEqual({});
+    expect(rootChanges(services)).toEqual([]);
+    await expect(services.users.getUserDetails()).rejects.toThrow();
+    expect(services.fakes.secureStore.snapshot()).toEqual({});
     expect(store.getState().app).toEqual(initialAppState());
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -174,13 +179,13 @@ describe('a completion that fails leaves no session behind', () => {
 
 describe('Google sign-in', () => {
   it('completes and always asks the lock question', async () => {
-    await fakes.keyValue.setItem(ASYNC_STORAGE.IS_LOCKED, LOCK_CONST.FALSE);
+    await services.fakes.keyValue.setItem(ASYNC_STORAGE.IS_LOCKED, LOCK_CONST.FALSE);
     const token = service.controls.googleToken(ASHA);
     secretsSeen.push(token);
 
     expect(await store.dispatch(signUpGoogle(token))).toBe('signed-in');
 
-    expect(rootChanges()).toEqual(['askLockScreen']);
+    expect(rootChanges(services)).toEqual(['askLockScreen']);
     expect(await storedSessionId()).toBe(store.getState().app.sessionID);
   });
 
@@ -188,14 +193,13 @@ describe('Google sign-in', () => {
     ['a refusal shows the service message', 'failure', { kind: 'toast', message: 'Token revoked', duration: 'long' }],
     ['an unreadable reply shows its own short message', 'not-json', { kind: 'toast', message: GOOGLE_LOGIN_FAILED, duration: 'short' }],
   ] as const)('%s', async (_case, kind, shown) => {
-    fakes = freshPorts('android');
-    void initializeComapaniesTable(fakes.database);
+    startOn('android');
     service.controls.fault({ route: 'LOGIN_WITH_GOOGLE', kind, message: 'Token revoked' });
 
     await store.dispatch(signUpGoogle(service.controls.googleToken(ASHA)));
 
-    expect(fakes.messages.shown).toEqual([shown]);
-    expect(rootChanges()).toEqual([]);
+    expect(services.fakes.messages.shown).toEqual([shown]);
+    expect(rootChanges(services)).toEqual([]);
   });
 });
 
@@ -215,7 +219,7 @@ describe('Apple sign-in', () => {
     const [sent] = service.controls.requests();
     expect(sent.body).toMatchObject({ kind: 'json', value: { email: '', state: record.state, user: record.user } });
     expect(Object.keys((sent.body as { value: object }).value)).toEqual(['authorizationCode', 'email', 'fullName', 'identityToken', 'state', 'user']);
-    expect(rootChanges()).toEqual(['askLockScreen']);
+    expect(rootChanges(services)).toEqual(['askLockScreen']);
     expect(await storedSessionId()).toBe(store.getState().app.sessionID);
   });
 
@@ -243,7 +247,7 @@ describe('company loading', () => {
 
   it('leaves out a company whose branch request is refused, one request at a time in list order', async () => {
     const sessionId = await sessionOfAsha();
-    const fresh = createAppStore();
+    const fresh = createAppStore(services);
     // The first branch request passes untouched; the second is refused.
     service.controls.fault({ route: 'getCompanyAllBranches', kind: 'delay', delayMs: 0 });
     service.controls.fault({ route: 'getCompanyAllBranches', kind: 'failure' });
@@ -260,7 +264,7 @@ describe('company loading', () => {
 
   it('stops at a branch request that cannot be sent and says the loading went unanswered', async () => {
     const sessionId = await sessionOfAsha();
-    const fresh = createAppStore();
+    const fresh = createAppStore(services);
     service.controls.fault({ route: 'getCompanyAllBranches', kind: 'delay', delayMs: 0 });
     service.controls.fault({ route: 'getCompanyAllBranches', kind: 'drop' });
 
@@ -274,7 +278,7 @@ describe('company loading', () => {
     await store.dispatch(loginEmailPassword('no.company@example.com', DEMO_PASSWORD));
     expect(store.getState().app.allCompanies).toEqual([]);
     expect(store.getState().app.companyAllBranch).toBeNull();
-    expect(consoleLines).toContain('No Company Exist');
+    expect(services.log.lines).toContain('No Company Exist');
   });
 });
 
@@ -288,7 +292,7 @@ describe('expiry timer', () => {
 
     await jest.advanceTimersByTimeAsync(2 * 60_000);
 
-    expect(rootChanges()).not.toContain('showAuth');
+    expect(rootChanges(services)).not.toContain('showAuth');
     expect(await storedSessionId()).toBe(store.getState().app.sessionID);
   });
 
@@ -298,8 +302,8 @@ describe('expiry timer', () => {
 
     await jest.advanceTimersByTimeAsync(5_000);
 
-    expect(rootChanges()).toEqual(['askLockScreen', 'showAuth']);
-    await expect(getUserDetails()).rejects.toThrow();
+    expect(rootChanges(services)).toEqual(['askLockScreen', 'showAuth']);
+    await expect(services.users.getUserDetails()).rejects.toThrow();
   });
 
   it('a session already expired at sign-in signs out and nothing navigates on top', async () => {
@@ -308,7 +312,7 @@ describe('expiry timer', () => {
     expect(await store.dispatch(loginEmailPassword(ASHA, DEMO_PASSWORD))).toBe('signed-out');
     await jest.advanceTimersByTimeAsync(1_000);
 
-    expect(rootChanges()).toEqual(['showAuth']);
+    expect(rootChanges(services)).toEqual(['showAuth']);
     expect(jest.getTimerCount()).toBe(0);
   });
 });
@@ -316,11 +320,11 @@ describe('expiry timer', () => {
 describe('sign-out', () => {
   async function signedInWithEverything(): Promise<void> {
     await store.dispatch(loginEmailPassword(ASHA, DEMO_PASSWORD));
-    await fakes.keyValue.setItem(ASYNC_STORAGE.IS_LOCKED, LOCK_CONST.TRUE);
-    await fakes.keyValue.setItem(ASYNC_STORAGE.SELECTED_COMPANY, '"Northwind Traders"');
-    await fakes.keyValue.setItem(ASYNC_STORAGE.LOCK_PIN, '1234');
-    await fakes.secureStore.setItem('LOCK_PIN', '5678');
-    jest.clearAllMocks();
+    await services.fakes.keyValue.setItem(ASYNC_STORAGE.IS_LOCKED, LOCK_CONST.TRUE);
+    await services.fakes.keyValue.setItem(ASYNC_STORAGE.SELECTED_COMPANY, '"Northwind Traders"');
+    await services.fakes.keyValue.setItem(ASYNC_STORAGE.LOCK_PIN, '1234');
+    await services.fakes.secureStore.setItem('LOCK_PIN', '5678');
+    services.navigation.calls.length = 0;
   }
 
   it('leaves no table, no keys, no PIN, no session id and the initial store', async () => {
@@ -328,38 +332,92 @@ describe('sign-out', () => {
 
     await store.dispatch(logOut());
 
-    await expect(getUserDetails()).rejects.toThrow();
-    expect(fakes.keyValue.snapshot()).toEqual({});
-    expect(fakes.secureStore.snapshot()).toEqual({});
+    await expect(services.users.getUserDetails()).rejects.toThrow();
+    expect(services.fakes.keyValue.snapshot()).toEqual({});
+    expect(services.fakes.secureStore.snapshot()).toEqual({});
     expect(store.getState().app).toEqual(initialAppState());
     expect(jest.getTimerCount()).toBe(0);
-    expect(rootChanges()).toEqual(['showAuth']);
+    expect(rootChanges(services)).toEqual(['showAuth']);
   });
 
   it('goes on past a database that cannot be opened and a key clear that is refused', async () => {
     await signedInWithEverything();
-    jest.spyOn(fakes.database, 'transaction').mockRejectedValue(new Error('database unavailable'));
-    jest.spyOn(fakes.keyValue, 'clear').mockRejectedValueOnce(new Error('storage refused'));
+    jest.spyOn(services.fakes.database, 'transaction').mockRejectedValue(new Error('database unavailable'));
+    jest.spyOn(services.fakes.keyValue, 'clear').mockRejectedValueOnce(new Error('storage refused'));
 
     await store.dispatch(logOut());
 
-    expect(fakes.secureStore.snapshot()).toEqual({});
+    expect(services.fakes.secureStore.snapshot()).toEqual({});
     expect(store.getState().app).toEqual(initialAppState());
-    expect(rootChanges()).toEqual(['showAuth']);
+    expect(rootChanges(services)).toEqual(['showAuth']);
   });
 
   it('forgets the session id even when the PIN delete is refused', async () => {
     await signedInWithEverything();
-    const deleteItem = fakes.secureStore.deleteItem.bind(fakes.secureStore);
-    jest.spyOn(fakes.secureStore, 'deleteItem').mockImplementation(async (name) => {
+    const deleteItem = services.fakes.secureStore.deleteItem.bind(services.fakes.secureStore);
+    jest.spyOn(services.fakes.secureStore, 'deleteItem').mockImplementation(async (name) => {
       if (name === 'LOCK_PIN') throw new Error('refused');
       await deleteItem(name);
     });
 
     await store.dispatch(logOut());
 
-    expect(Object.keys(fakes.secureStore.snapshot())).toEqual(['LOCK_PIN']);
-    expect(fakes.keyValue.snapshot()).toEqual({});
-    expect(rootChanges()).toEqual(['showAuth']);
+    expect(Object.keys(services.fakes.secureStore.snapshot())).toEqual(['LOCK_PIN']);
+    expect(services.fakes.keyValue.snapshot()).toEqual({});
+    expect(rootChanges(services)).toEqual(['showAuth']);
+  });
+});
+
+describe('a reply of the wrong shape fails the way a reply that is not JSON does', () => {
+  const NOT_JSON = '<html>Bad gateway</html>';
+  const success = (body: unknown) => JSON.stringify({ status: 'success', body });
+  type Act = (target: AppStore) => Promise<unknown>;
+  const passwordSignIn: Act = (target) => target.dispatch(loginEmailPassword(ASHA, DEMO_PASSWORD));
+  const googleSignIn: Act = (target) => target.dispatch(signUpGoogle('google-access-token'));
+  const companies: Act = (target) => target.dispatch(fetchAllCompanies('session-1', 'asharao2026'));
+  const branches: Act = (target) => target.dispatch(fetchCompanyAllBranches('session-1', 'Acme', 'acme', {}));
+  const lastState: Act = (target) => target.dispatch(fetchMainCompany('session-1'));
+  const passwordReset: Act = (target) => target.dispatch(requestPassChange(ASHA, true, 'PasswordResetRequest-1'));
+
+  let fixed: FixedReplyService;
+  beforeAll(async () => {
+    fixed = await startFixedReplyService();
+  });
+  afterAll(() => fixed.close());
+
+  async function answeredWith(reply: string, act: Act) {
+    fixed.reply = reply;
+    const own = servicesFor(fixed);
+    const target = createAppStore(own);
+    const before = target.getState();
+    const result = await act(target);
+    return {
+      outcome: { result, storeUnchanged: target.getState() === before, shown: own.fakes.messages.shown, roots: rootChanges(own) },
+      lines: own.log.lines,
+    };
+  }
+
+  it.each([
+    ['a sign-in', 'a body that is text', passwordSignIn, success('welcome')],
+    [
+      'a sign-in',
+      'a session id that is a number',
+      passwordSignIn,
+      success({ session: { id: 7, expiresAt: '01-01-2030 00:00:00' }, user: { uniqueName: 'asharao2026' } }),
+    ],
+    ['a Google sign-in', 'a body that is a list', googleSignIn, success([])],
+    ['the companies', 'a body that is text', companies, success('no companies')],
+    ['the companies', 'a company without uniqueName', companies, success([{ name: 'Acme' }])],
+    ['the branches', 'a branch without alias', branches, success([{ uniqueName: 'north' }])],
+    ['the branches', 'a body that is a record', branches, success({ acme: [] })],
+    ['the last state', 'a body that is a list', lastState, success([])],
+    ['a password reset', 'a body that is a record', passwordReset, success({ text: 'sent' })],
+  ])('%s answered with %s', async (_what, _case, act, reply) => {
+    const wrong = await answeredWith(reply, act);
+    const notJson = await answeredWith(NOT_JSON, act);
+
+    expect(wrong.outcome).toEqual(notJson.outcome);
+    expect(wrong.outcome.storeUnchanged).toBe(true);
+    expect(wrong.lines.some((line) => line.includes('(bad-reply)'))).toBe(true);
   });
 });

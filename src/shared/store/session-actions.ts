@@ -1,16 +1,13 @@
-import { askLockScreen, showAuthenticateTwoWay, tabbedNavigation } from '../../navigation/navigation-operations';
+import type { Services } from '../../app-services/services';
 import type { ToastDuration } from '../../platform/messages/port';
-import { ports } from '../../platform/registry';
 import { LOCK_CONST } from '../constants/lock';
 import { showFailureMessage } from '../messages/failure-message';
-import { ASYNC_STORAGE } from '../persistence/settings';
-import { AuthUrls } from '../services/auth-urls';
 import { isSuccess, type Envelope } from '../services/envelope';
 import { request } from '../services/request';
-import { RequestFailure } from '../services/request-failure';
+import { isUnreadableReply, RequestFailure } from '../services/request-failure';
 import { accessTokenHeaders, jsonHeaders, userAgentHeaders } from '../services/request-headers';
-import { claimRun, isLatestRun } from './run-token';
-import { completeSignIn, SignInIncomplete, type SignInBody, type ThunkDispatcher } from './sign-in-completion';
+import { signInReply, type SignInBody } from '../services/sign-in-replies';
+import { completeSignIn, SignInIncomplete, type ThunkDispatcher } from './sign-in-completion';
 import { logOut } from './sign-out-actions';
 import {
   describeFailure,
@@ -30,7 +27,7 @@ export {
   type CompanyLoading,
 } from './company-actions';
 export { getExpireInTime } from './expiry-time';
-export { clearLogoutTimer, MAX_TIMER_DELAY_MS } from './logout-timer';
+export { MAX_TIMER_DELAY_MS } from './logout-timer';
 export { logOut, setLogoutTimer } from './sign-out-actions';
 export { logOutClearStore, setAllCompanies, setAllCompanyWithAllBranches, setDisplayCompany, setSessionId } from './app-actions';
 
@@ -57,8 +54,8 @@ export type SignInOutcome = 'signed-in' | 'two-way' | 'refused' | 'failed' | 'si
 const AUTHENTICATE_TWO_WAY = 'AUTHENTICATE_TWO_WAY';
 
 /** The text under `IS_LOCKED`, or "undefined" when nothing is stored. */
-export async function getLockStatus(): Promise<string> {
-  return (await ports().keyValue.getItem(ASYNC_STORAGE.IS_LOCKED)) ?? LOCK_CONST.UNDEFINED;
+export async function getLockStatus({ settings }: Pick<Services, 'settings'>): Promise<string> {
+  return (await settings.readLockText()) ?? LOCK_CONST.UNDEFINED;
 }
 
 interface SignInWay {
@@ -88,90 +85,97 @@ function asText(value: unknown): string {
   return '';
 }
 
-async function goOnAfterSignIn(way: SignInWay, run: number): Promise<SignInOutcome> {
+async function goOnAfterSignIn(services: Services, way: SignInWay, run: number): Promise<SignInOutcome> {
+  const { navigation, runs } = services;
   if (way.next === 'by-lock-status') {
-    const status = await getLockStatus().catch(() => LOCK_CONST.UNDEFINED);
-    if (!isLatestRun(run)) return 'overtaken';
+    const status = await getLockStatus(services).catch(() => LOCK_CONST.UNDEFINED);
+    if (!runs.isLatestRun(run)) return 'overtaken';
     // Only an answered lock question skips it; any other text asks again.
     if (status === LOCK_CONST.TRUE || status === LOCK_CONST.FALSE) {
-      void tabbedNavigation();
+      void navigation.tabbedNavigation();
       return 'signed-in';
     }
   }
-  askLockScreen();
+  navigation.askLockScreen();
   return 'signed-in';
 }
 
 async function signIn(
   dispatch: ThunkDispatcher,
+  services: Services,
   way: SignInWay,
-  send: () => Promise<Envelope<SignInBody | null>>,
+  send: () => Promise<Envelope<SignInBody | null | undefined>>,
 ): Promise<SignInOutcome> {
-  const run = claimRun();
-  let reply: Envelope<SignInBody | null>;
+  const { log, runs, navigation } = services;
+  const run = runs.claimRun();
+  let reply: Envelope<SignInBody | null | undefined>;
   try {
     reply = await send();
   } catch (error) {
-    if (!isLatestRun(run)) return 'overtaken';
-    const unreadable = error instanceof RequestFailure && error.kind === 'not-json';
-    if (way.failure && unreadable) {
-      console.log('ERROR ' + describeFailure(error));
-      showFailureMessage(way.failure.message, way.failure.duration);
+    if (!runs.isLatestRun(run)) return 'overtaken';
+    if (way.failure && isUnreadableReply(error)) {
+      log.info('ERROR ' + describeFailure(error));
+      showFailureMessage(services, way.failure.message, way.failure.duration);
     } else {
-      console.log('Sign-in request failed: ' + describeFailure(error));
-      showFailureMessage(SERVICE_UNREACHABLE);
+      log.info('Sign-in request failed: ' + describeFailure(error));
+      showFailureMessage(services, SERVICE_UNREACHABLE);
     }
     return 'failed';
   }
-  if (!isLatestRun(run)) return 'overtaken';
+  if (!runs.isLatestRun(run)) return 'overtaken';
 
   if (!isSuccess(reply)) {
-    showFailureMessage(textOr(reply.message, SIGN_IN_REFUSED));
+    showFailureMessage(services, textOr(reply.message, SIGN_IN_REFUSED));
     return 'refused';
   }
   const body: SignInBody = reply.body ?? {};
+  log.secret(body.session?.id);
   if (body.statusCode === AUTHENTICATE_TWO_WAY) {
-    showAuthenticateTwoWay(asText(body.contactNumber), asText(body.countryCode));
+    navigation.showAuthenticateTwoWay(asText(body.contactNumber), asText(body.countryCode));
     return 'two-way';
   }
 
   try {
-    const completion = await completeSignIn(dispatch, body, run);
+    const completion = await completeSignIn(dispatch, services, body, run);
     if (completion !== 'signed-in') return completion;
-    return await goOnAfterSignIn(way, run);
+    return await goOnAfterSignIn(services, way, run);
   } catch (error) {
-    if (!isLatestRun(run)) return 'overtaken';
-    console.log((way.failure ? 'ERROR ' : 'Sign-in could not be completed: ') + describeFailure(error));
+    if (!runs.isLatestRun(run)) return 'overtaken';
+    log.info((way.failure ? 'ERROR ' : 'Sign-in could not be completed: ') + describeFailure(error));
     // Nothing half-stored may open a session at the next start.
     await dispatch(logOut({ showSignIn: !way.onSignInScreen }));
-    if (way.failure) showFailureMessage(way.failure.message, way.failure.duration);
-    else showFailureMessage(messageFor(error));
+    if (way.failure) showFailureMessage(services, way.failure.message, way.failure.duration);
+    else showFailureMessage(services, messageFor(error));
     return 'failed';
   }
 }
 
-function userAgent() {
-  return userAgentHeaders(ports().platformName);
-}
-
 /** Signs in with the e-mail address and password exactly as typed. */
 export function loginEmailPassword(emailId: string, password: string): AppThunk<Promise<SignInOutcome>> {
-  return (dispatch) =>
-    signIn(dispatch, BY_PASSWORD, () =>
-      request<SignInBody>(AuthUrls.loginWithPassword, {
+  return (dispatch, _getState, services) => {
+    services.log.secret(password);
+    return signIn(dispatch, services, BY_PASSWORD, () =>
+      request(services.log, services.urls.loginWithPassword, {
+        reply: signInReply,
         method: 'POST',
-        headers: { ...jsonHeaders(), ...userAgent() },
+        headers: { ...jsonHeaders(), ...userAgentHeaders(services.platformName) },
         body: JSON.stringify({ password, uniqueKey: emailId }),
       }),
     );
+  };
 }
 
 /** Signs in with the access token of the device's Google sign-in. */
 export function signUpGoogle(accessToken: string): AppThunk<Promise<SignInOutcome>> {
-  return (dispatch) =>
-    signIn(dispatch, BY_GOOGLE, () =>
-      request<SignInBody>(AuthUrls.LOGIN_WITH_GOOGLE, { headers: { ...accessTokenHeaders(accessToken), ...userAgent() } }),
+  return (dispatch, _getState, services) => {
+    services.log.secret(accessToken);
+    return signIn(dispatch, services, BY_GOOGLE, () =>
+      request(services.log, services.urls.LOGIN_WITH_GOOGLE, {
+        reply: signInReply,
+        headers: { ...accessTokenHeaders(accessToken), ...userAgentHeaders(services.platformName) },
+      }),
     );
+  };
 }
 
 /** Signs in with what Apple returned; completes like the Google sign-in. */
@@ -184,11 +188,19 @@ export function signUpApple(record: AppleSignUp): AppThunk<Promise<SignInOutcome
     state: record.state,
     user: record.user,
   };
-  return (dispatch) =>
-    signIn(dispatch, BY_APPLE, () =>
+  return (dispatch, _getState, services) => {
+    services.log.secret(record.authorizationCode);
+    services.log.secret(record.identityToken);
+    return signIn(dispatch, services, BY_APPLE, () =>
       // The service reads this body as JSON text sent without a Content-Type.
-      request<SignInBody>(AuthUrls.LOGIN_WITH_APPLE, { method: 'POST', headers: userAgent(), body: JSON.stringify(body) }),
+      request(services.log, services.urls.LOGIN_WITH_APPLE, {
+        reply: signInReply,
+        method: 'POST',
+        headers: userAgentHeaders(services.platformName),
+        body: JSON.stringify(body),
+      }),
     );
+  };
 }
 
 /** Completes a sign-in that asked for the one-time code. */
@@ -197,12 +209,15 @@ export function verifyNumber(
   countryCode: string,
   oneTimePassword: string,
 ): AppThunk<Promise<SignInOutcome>> {
-  return (dispatch) =>
-    signIn(dispatch, BY_CODE, () =>
-      request<SignInBody>(AuthUrls.VERIFY_OTP, {
+  return (dispatch, _getState, services) => {
+    services.log.secret(oneTimePassword);
+    return signIn(dispatch, services, BY_CODE, () =>
+      request(services.log, services.urls.VERIFY_OTP, {
+        reply: signInReply,
         method: 'POST',
         headers: jsonHeaders(),
         body: JSON.stringify({ mobileNumber, countryCode, oneTimePassword }),
       }),
     );
+  };
 }

@@ -1,4 +1,5 @@
-import { ports } from '../../platform/registry';
+import type { MessagePorts } from '../messages/failure-message';
+import { showsToasts } from '../platform-name';
 
 /** What the user is told when a request got no usable reply. */
 export const SERVICE_UNREACHABLE = 'Could not reach the service. Check your connection and try again.';
@@ -20,9 +21,8 @@ export function textOr(value: unknown, fallback: string): string {
 }
 
 /** Good news for the user: a long toast on Android, elsewhere a "Success" alert with one "Okay". */
-export function showSuccessMessage(message: string): void {
-  const { platformName, messages } = ports();
-  if (platformName === 'android') messages.toast(message, 'long');
+export function showSuccessMessage({ platformName, messages }: MessagePorts, message: string): void {
+  if (showsToasts(platformName)) messages.toast(message, 'long');
   else messages.alert('Success', message, [{ text: 'Okay' }]);
 }
 

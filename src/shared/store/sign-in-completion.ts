@@ -1,22 +1,16 @@
-import { ports } from '../../platform/registry';
-import { getUserDetails, storeUserDetails, type StoredUserBody } from '../persistence/user-table';
+import type { Services } from '../../app-services/services';
+import type { SignInBody } from '../services/sign-in-replies';
 import { setSessionId } from './app-actions';
 import { fetchAllCompanies } from './company-actions';
 import { getExpireInTime } from './expiry-time';
-import { isLatestRun } from './run-token';
 import { SERVICE_UNREACHABLE, SIGN_IN_NOT_SAVED, SIGN_IN_REPLY_UNUSABLE } from './session-texts';
 import { logOut, setLogoutTimer } from './sign-out-actions';
 import type { AppThunk } from './store';
 
+export type { SignInBody };
+
 /** The dispatcher an asynchronous action is given. */
 export type ThunkDispatcher = Parameters<AppThunk>[0];
-
-/** The `body` of a sign-in or one-time code reply. */
-export interface SignInBody extends StoredUserBody {
-  statusCode?: unknown;
-  contactNumber?: unknown;
-  countryCode?: unknown;
-}
 
 /** A sign-in that could not be completed; the message is for the user and holds no secret. */
 export class SignInIncomplete extends Error {
@@ -33,9 +27,7 @@ function sessionOf(body: SignInBody): Session {
   const id = body.session?.id;
   const expiresAt = body.session?.expiresAt;
   const userUniqueName = body.user?.uniqueName;
-  if (typeof id !== 'string' || id === '' || typeof expiresAt !== 'string' || typeof userUniqueName !== 'string' || userUniqueName === '') {
-    throw new SignInIncomplete(SIGN_IN_REPLY_UNUSABLE);
-  }
+  if (!id || typeof expiresAt !== 'string' || !userUniqueName) throw new SignInIncomplete(SIGN_IN_REPLY_UNUSABLE);
   return { id, expiresAt, userUniqueName };
 }
 
@@ -43,9 +35,9 @@ function sessionOf(body: SignInBody): Session {
  * Storing only queues the write and never reports a failure, so the row is read
  * back: only a row that yields this very session counts as stored.
  */
-async function storeAndCheck(body: SignInBody, sessionId: string): Promise<void> {
-  await storeUserDetails(body, ports().database);
-  const stored = await getUserDetails().catch(() => undefined);
+async function storeAndCheck(users: Services['users'], body: SignInBody, sessionId: string): Promise<void> {
+  await users.storeUserDetails(body);
+  const stored = await users.getUserDetails().catch(() => undefined);
   if (stored?.sessionid !== sessionId) throw new SignInIncomplete(SIGN_IN_NOT_SAVED);
 }
 
@@ -61,16 +53,22 @@ export type Completion = 'signed-in' | 'signed-out' | 'overtaken';
  * SignInIncomplete, or with the RequestFailure of a company request that could
  * not be sent; the caller then signs out so that no half-stored session is left.
  */
-export async function completeSignIn(dispatch: ThunkDispatcher, body: SignInBody, run: number): Promise<Completion> {
+export async function completeSignIn(
+  dispatch: ThunkDispatcher,
+  services: Services,
+  body: SignInBody,
+  run: number,
+): Promise<Completion> {
+  const { runs, users, log, clock } = services;
   const session = sessionOf(body);
-  await storeAndCheck(body, session.id);
-  if (!isLatestRun(run)) return 'overtaken';
+  await storeAndCheck(users, body, session.id);
+  if (!runs.isLatestRun(run)) return 'overtaken';
   dispatch(setSessionId(session.id));
   const loading = await dispatch(fetchAllCompanies(session.id, session.userUniqueName));
-  if (!isLatestRun(run)) return 'overtaken';
+  if (!runs.isLatestRun(run)) return 'overtaken';
   // Going on would open a session with companies or branches silently missing.
   if (loading === 'unanswered') throw new SignInIncomplete(SERVICE_UNREACHABLE);
-  const delay = getExpireInTime(session.expiresAt).getTime() - Date.now();
+  const delay = getExpireInTime(log, session.expiresAt).getTime() - clock.now();
   if (delay <= 0) {
     await dispatch(logOut());
     return 'signed-out';

@@ -1,12 +1,6 @@
-import { showAuth } from '../../navigation/navigation-operations';
-import { ports } from '../../platform/registry';
-import { clearAllSettings } from '../persistence/settings';
-import { deleteStoredSessionId, deleteUserTableFromSqlite } from '../persistence/user-table';
 import { logOutClearStore } from './app-actions';
-import { armLogoutTimer, clearLogoutTimer } from './logout-timer';
-import { claimRun } from './run-token';
 import type { AppThunk } from './store';
-import { attempt, PIN_ENTRY } from './wipe-stored-state';
+import { attempt } from './wipe-stored-state';
 
 /**
  * Builds the sign-out. Its steps run in this order and each failing one is only
@@ -14,26 +8,27 @@ import { attempt, PIN_ENTRY } from './wipe-stored-state';
  * screen unless `showSignIn` is false.
  */
 export function logOut({ showSignIn = true }: { showSignIn?: boolean } = {}): AppThunk {
-  return async (dispatch) => {
+  return async (dispatch, _getState, services) => {
+    const { log, logoutTimer, users, settings, secrets, navigation } = services;
     // Whatever sign-in or start-up is still under way must not navigate after this.
-    claimRun();
-    console.log('Log-Out');
-    await attempt('cancel the expiry timer', clearLogoutTimer);
-    await attempt('drop the user table', () => ports().database.transaction((tx) => deleteUserTableFromSqlite(tx)));
+    services.runs.claimRun();
+    log.info('Log-Out');
+    await attempt(log, 'cancel the expiry timer', () => logoutTimer.clearLogoutTimer());
+    await attempt(log, 'drop the user table', () => users.deleteUserTableFromSqlite());
     dispatch(logOutClearStore());
-    await attempt('clear the settings', clearAllSettings);
-    await attempt('delete the PIN', () => ports().secureStore.deleteItem(PIN_ENTRY));
+    await attempt(log, 'clear the settings', () => settings.clearAllSettings());
+    await attempt(log, 'delete the PIN', () => secrets.deletePin());
     // Dropping the table forgets it too, but not when the database could not be opened.
-    await attempt('delete the session id', deleteStoredSessionId);
+    await attempt(log, 'delete the session id', () => users.deleteStoredSessionId());
     // A sign-in that failed on the sign-in screen stays there, with what was typed.
-    if (showSignIn) showAuth();
+    if (showSignIn) navigation.showAuth();
   };
 }
 
 /** Arms the one expiry timer of the process; when it fires the user is signed out. */
 export function setLogoutTimer(delay: number): AppThunk {
-  return (dispatch) => {
-    armLogoutTimer(delay, () => void dispatch(logOut()));
+  return (dispatch, _getState, { logoutTimer }) => {
+    logoutTimer.armLogoutTimer(delay, () => void dispatch(logOut()));
     return Promise.resolve();
   };
 }

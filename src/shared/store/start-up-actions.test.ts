@@ -1,37 +1,40 @@
 import type { DevService } from '../../../dev-service/server';
-import type { FakePorts } from '../../platform/fakes';
+import {
+  ASHA,
+  DEMO_PASSWORD,
+  rootChanges,
+  servicesFor,
+  startService,
+  useFakeClock,
+  type SessionServices,
+} from '../../test-support/session-test-kit';
 import { LOCK_CONST } from '../constants/lock';
-import { getUserDetails, initializeComapaniesTable } from '../persistence/user-table';
 import { initialAppState } from './app-state';
 import { getExpireInTime } from './expiry-time';
-import { clearLogoutTimer, loginEmailPassword } from './session-actions';
+import { loginEmailPassword } from './session-actions';
 import {
   START_UP_UNREACHABLE_TITLE,
   START_UP_UNREADABLE_TITLE,
   TRY_AGAIN,
 } from './session-texts';
-import { ASHA, DEMO_PASSWORD, freshPorts, recordConsole, rootChanges, startService, useFakeClock } from './session-test-kit';
 import { splashScreenLaunched } from './start-up-actions';
 import { createAppStore, type AppStore } from './store';
 
-jest.mock('../../navigation/navigation-operations', () => jest.requireActual('./session-test-kit').navigationMocks());
-
 let service: DevService;
-let fakes: FakePorts;
+let services: SessionServices;
 let store: AppStore;
 
 beforeAll(async () => {
   service = await startService();
-  recordConsole();
 });
 afterAll(() => service.close());
 beforeEach(() => {
   service.controls.reset();
   useFakeClock();
-  fakes = freshPorts();
+  services = servicesFor(service);
 });
 afterEach(async () => {
-  await clearLogoutTimer();
+  await services.logoutTimer.clearLogoutTimer();
   jest.useRealTimers();
 });
 
@@ -44,25 +47,25 @@ async function previousRun(
   pin: string | null = '2468',
 ): Promise<void> {
   if (email !== null) {
-    void initializeComapaniesTable(fakes.database);
-    await createAppStore().dispatch(loginEmailPassword(email, DEMO_PASSWORD));
+    void services.users.initializeComapaniesTable();
+    await createAppStore(services).dispatch(loginEmailPassword(email, DEMO_PASSWORD));
   }
-  for (const [key, value] of Object.entries(settings)) if (value !== undefined) await fakes.keyValue.setItem(key, value);
-  if (pin !== null) await fakes.secureStore.setItem(PIN, pin);
-  await clearLogoutTimer();
-  jest.clearAllMocks();
-  fakes.messages.shown.length = 0;
+  for (const [key, value] of Object.entries(settings)) if (value !== undefined) await services.fakes.keyValue.setItem(key, value);
+  if (pin !== null) await services.fakes.secureStore.setItem(PIN, pin);
+  await services.logoutTimer.clearLogoutTimer();
+  services.navigation.calls.length = 0;
+  services.fakes.messages.shown.length = 0;
   service.controls.clearRequests();
-  store = createAppStore();
+  store = createAppStore(services);
 }
 
 const startUp = () => store.dispatch(splashScreenLaunched());
 
 /** The session survives: row, kept id, settings and PIN all still there. */
 async function expectNothingWiped(settings: Record<string, string>): Promise<void> {
-  expect((await getUserDetails())?.sessionid).toEqual(expect.any(String));
-  expect(fakes.keyValue.snapshot()).toEqual(settings);
-  expect(fakes.secureStore.snapshot()).toMatchObject({ [PIN]: '2468' });
+  expect((await services.users.getUserDetails())?.sessionid).toEqual(expect.any(String));
+  expect(services.fakes.keyValue.snapshot()).toEqual(settings);
+  expect(services.fakes.secureStore.snapshot()).toMatchObject({ [PIN]: '2468' });
 }
 
 describe('with a valid session the first screen follows the lock flag and the stored company', () => {
@@ -79,8 +82,8 @@ describe('with a valid session the first screen follows the lock flag and the st
 
     await startUp();
 
-    expect(rootChanges()).toEqual([first]);
-    expect(store.getState().app.sessionID).toBe((await getUserDetails())?.sessionid);
+    expect(rootChanges(services)).toEqual([first]);
+    expect(store.getState().app.sessionID).toBe((await services.users.getUserDetails())?.sessionid);
     expect(Object.keys(store.getState().app.companyAllBranch ?? {})).toHaveLength(3);
     expect(jest.getTimerCount()).toBe(1);
   });
@@ -91,7 +94,7 @@ describe('with a valid session the first screen follows the lock flag and the st
   ])('an unknown lock flag fails closed: the PIN when %s', async (_case, settings, first) => {
     await previousRun(ASHA, settings, null);
     await startUp();
-    expect(rootChanges()).toEqual([first]);
+    expect(rootChanges(services)).toEqual([first]);
   });
 });
 
@@ -101,10 +104,10 @@ describe('start-up failures', () => {
 
     await startUp();
 
-    expect(rootChanges()).toEqual(['showAuth']);
-    expect(fakes.keyValue.snapshot()).toEqual({});
-    expect(fakes.secureStore.snapshot()).toEqual({});
-    await expect(getUserDetails()).resolves.toBeUndefined();
+    expect(rootChanges(services)).toEqual(['showAuth']);
+    expect(services.fakes.keyValue.snapshot()).toEqual({});
+    expect(services.fakes.secureStore.snapshot()).toEqual({});
+    await expect(services.users.getUserDetails()).resolves.toBeUndefined();
   });
 
   it.each([
@@ -112,16 +115,16 @@ describe('start-up failures', () => {
     ['is exactly now', 0],
   ])('a session whose expiry %s is wiped but its row stays', async (_case, pastBy) => {
     await previousRun(ASHA, { IS_LOCKED: LOCK_CONST.FALSE });
-    const expiry = getExpireInTime((await getUserDetails())?.sessionexpiresAt);
+    const expiry = getExpireInTime(services.log, (await services.users.getUserDetails())?.sessionexpiresAt);
     jest.setSystemTime(expiry.getTime() + pastBy);
 
     await startUp();
     await jest.advanceTimersByTimeAsync(1_000);
 
-    expect(rootChanges()).toEqual(['showAuth']);
-    expect(fakes.keyValue.snapshot()).toEqual({});
-    expect(fakes.secureStore.snapshot()).toEqual({});
-    expect(await getUserDetails()).toMatchObject({ useruniqueName: 'asharao2026', sessionid: null });
+    expect(rootChanges(services)).toEqual(['showAuth']);
+    expect(services.fakes.keyValue.snapshot()).toEqual({});
+    expect(services.fakes.secureStore.snapshot()).toEqual({});
+    expect(await services.users.getUserDetails()).toMatchObject({ useruniqueName: 'asharao2026', sessionid: null });
     expect(service.controls.requests()).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -136,10 +139,10 @@ describe('start-up failures', () => {
 
     await startUp();
 
-    expect(rootChanges()).toEqual(['showAuth']);
-    await expect(getUserDetails()).rejects.toThrow();
-    expect(fakes.keyValue.snapshot()).toEqual({});
-    expect(fakes.secureStore.snapshot()).toEqual({});
+    expect(rootChanges(services)).toEqual(['showAuth']);
+    await expect(services.users.getUserDetails()).rejects.toThrow();
+    expect(services.fakes.keyValue.snapshot()).toEqual({});
+    expect(services.fakes.secureStore.snapshot()).toEqual({});
     expect(store.getState().app).toEqual(initialAppState());
   });
 
@@ -149,9 +152,9 @@ describe('start-up failures', () => {
     await startUp();
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(rootChanges()).toEqual(['showAuth']);
-    await expect(getUserDetails()).rejects.toThrow();
-    expect(fakes.secureStore.snapshot()).toEqual({});
+    expect(rootChanges(services)).toEqual(['showAuth']);
+    await expect(services.users.getUserDetails()).rejects.toThrow();
+    expect(services.fakes.secureStore.snapshot()).toEqual({});
   });
 });
 
@@ -168,29 +171,29 @@ describe('without network or readable storage the session is kept and the user m
 
     await startUp();
 
-    expect(rootChanges()).toEqual([]);
-    expect(fakes.messages.shown).toEqual([
+    expect(rootChanges(services)).toEqual([]);
+    expect(services.fakes.messages.shown).toEqual([
       expect.objectContaining({ kind: 'alert', title: START_UP_UNREACHABLE_TITLE, buttons: [expect.objectContaining({ text: TRY_AGAIN })] }),
     ]);
     await expectNothingWiped(settings);
     expect(jest.getTimerCount()).toBe(0);
 
-    fakes.messages.press(TRY_AGAIN);
+    services.fakes.messages.press(TRY_AGAIN);
     await jest.advanceTimersByTimeAsync(0);
-    await waitFor(() => rootChanges().length > 0);
+    await waitFor(() => rootChanges(services).length > 0);
 
-    expect(rootChanges()).toEqual(['showLock:enter']);
+    expect(rootChanges(services)).toEqual(['showLock:enter']);
     expect(jest.getTimerCount()).toBe(1);
   });
 
   it('when the user table cannot be read', async () => {
     await previousRun(ASHA, settings);
-    fakes.secureStore.failNext('getItem');
+    services.fakes.secureStore.failNext('getItem');
 
     await startUp();
 
-    expect(rootChanges()).toEqual([]);
-    expect(fakes.messages.shown).toEqual([expect.objectContaining({ title: START_UP_UNREADABLE_TITLE })]);
+    expect(rootChanges(services)).toEqual([]);
+    expect(services.fakes.messages.shown).toEqual([expect.objectContaining({ title: START_UP_UNREADABLE_TITLE })]);
     await expectNothingWiped(settings);
   });
 });
@@ -200,7 +203,7 @@ it('a second start-up in the same process leaves one root and one timer', async 
 
   await Promise.all([startUp(), startUp()]);
 
-  expect(rootChanges()).toEqual(['showSwitchCompany']);
+  expect(rootChanges(services)).toEqual(['showSwitchCompany']);
   expect(jest.getTimerCount()).toBe(1);
 });
 

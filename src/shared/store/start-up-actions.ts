@@ -1,21 +1,12 @@
-import {
-  askLockScreen,
-  showAuth,
-  showLock,
-  showSwitchCompany,
-  tabbedNavigation,
-} from '../../navigation/navigation-operations';
-import { ports } from '../../platform/registry';
+import type { Services } from '../../app-services/services';
 import { LOCK_CONST, LOCK_TYPE } from '../constants/lock';
-import { ASYNC_STORAGE, LOCK_FLAG_UNRECOGNISED, readLockFlag, readSetting } from '../persistence/settings';
-import { getUserDetails, initializeComapaniesTable, type UserDetails } from '../persistence/user-table';
+import { ASYNC_STORAGE, LOCK_FLAG_UNRECOGNISED } from '../persistence/settings';
+import type { UserDetails } from '../persistence/user-table';
 import { RequestFailure } from '../services/request-failure';
 import { setSessionId, splashLaunched } from './app-actions';
 import { fetchAllCompanies } from './company-actions';
 import { getExpireInTime } from './expiry-time';
 import { chooseFirstScreen, type FirstScreen } from './first-screen';
-import { clearLogoutTimer } from './logout-timer';
-import { claimRun, isLatestRun } from './run-token';
 import type { ThunkDispatcher } from './sign-in-completion';
 import { logOut, setLogoutTimer } from './sign-out-actions';
 import {
@@ -28,7 +19,7 @@ import {
   TRY_AGAIN,
 } from './session-texts';
 import type { AppThunk, RootState } from './store';
-import { PIN_ENTRY, wipeStoredState } from './wipe-stored-state';
+import { wipeStoredState } from './wipe-stored-state';
 
 /** Nothing on the device could be read, or the service gave no usable reply; nothing is wiped for it. */
 class StartUpHalted extends Error {
@@ -39,13 +30,6 @@ class StartUpHalted extends Error {
   }
 }
 
-async function pinIsStored(): Promise<boolean> {
-  // A store that cannot be read fails closed as well.
-  const kept = await ports().secureStore.getItem(PIN_ENTRY).catch(() => 'unreadable');
-  if (kept !== null) return true;
-  return (await ports().keyValue.getItem(ASYNC_STORAGE.LOCK_PIN)) !== null;
-}
-
 function hasSession(user: UserDetails | undefined): user is UserDetails & { sessionid: string; useruniqueName: string } {
   return Boolean(user?.sessionid && user.useruniqueName);
 }
@@ -54,34 +38,35 @@ function companiesLoaded({ app }: RootState): boolean {
   return Array.isArray(app.allCompanies) && app.allCompanies.length > 0 && app.companyAllBranch != null;
 }
 
-function show(screen: Exclude<FirstScreen, 'sign-out'>): void {
+function show({ navigation }: Services, screen: Exclude<FirstScreen, 'sign-out'>): void {
   switch (screen) {
     case 'company-selection':
-      return showSwitchCompany();
+      return navigation.showSwitchCompany();
     case 'request-list':
-      return void tabbedNavigation();
+      return void navigation.tabbedNavigation();
     case 'pin-lock':
-      return showLock(LOCK_TYPE.enter);
+      return navigation.showLock(LOCK_TYPE.enter);
     case 'lock-question':
-      return askLockScreen();
+      return navigation.askLockScreen();
   }
 }
 
-async function startUp(dispatch: ThunkDispatcher, getState: () => RootState, run: number): Promise<void> {
-  const stale = () => !isLatestRun(run);
+async function startUp(dispatch: ThunkDispatcher, getState: () => RootState, services: Services, run: number): Promise<void> {
+  const { runs, users, settings, secrets, log, clock, logoutTimer, navigation } = services;
+  const stale = () => !runs.isLatestRun(run);
   const wipeAndShowAuth = async () => {
     if (stale()) return;
-    await wipeStoredState();
-    if (!stale()) showAuth();
+    await wipeStoredState(services);
+    if (!stale()) navigation.showAuth();
   };
 
   dispatch(splashLaunched());
-  void initializeComapaniesTable(ports().database);
-  const user = await getUserDetails().then(
+  void users.initializeComapaniesTable();
+  const user = await users.getUserDetails().then(
     (details) => ({ ok: true as const, details }),
     (error: unknown) => ({ ok: false as const, error }),
   );
-  const lockFlag = await readLockFlag();
+  const lockFlag = await settings.readLockFlag();
   if (stale()) return;
   // The user chose to be signed out; that needs nothing from the table.
   if (lockFlag === LOCK_CONST.UNDEFINED) {
@@ -89,15 +74,15 @@ async function startUp(dispatch: ThunkDispatcher, getState: () => RootState, run
     return;
   }
   if (!user.ok) {
-    console.log('Start-up could not read the user: ' + describeFailure(user.error));
+    log.info('Start-up could not read the user: ' + describeFailure(user.error));
     throw new StartUpHalted('unreadable');
   }
   if (!hasSession(user.details)) return wipeAndShowAuth();
 
   const sessionId = user.details.sessionid;
-  await clearLogoutTimer();
-  const expiry = getExpireInTime(user.details.sessionexpiresAt).getTime();
-  if (expiry <= Date.now()) return wipeAndShowAuth();
+  await logoutTimer.clearLogoutTimer();
+  const expiry = getExpireInTime(log, user.details.sessionexpiresAt).getTime();
+  if (expiry <= clock.now()) return wipeAndShowAuth();
 
   dispatch(setSessionId(sessionId));
   let loading;
@@ -115,28 +100,29 @@ async function startUp(dispatch: ThunkDispatcher, getState: () => RootState, run
     return;
   }
 
-  const left = expiry - Date.now();
+  const left = expiry - clock.now();
   if (left <= 0) {
     await dispatch(logOut());
     return;
   }
   await dispatch(setLogoutTimer(left));
 
-  const lockNow = await readLockFlag();
-  const companySelected = (await readSetting(ASYNC_STORAGE.SELECTED_COMPANY)) !== null;
-  const pinStored = lockNow === LOCK_FLAG_UNRECOGNISED ? await pinIsStored() : false;
+  const lockNow = await settings.readLockFlag();
+  const companySelected = (await settings.readSetting(ASYNC_STORAGE.SELECTED_COMPANY)) !== null;
+  // A PIN store that cannot be read fails closed as well.
+  const pinStored = lockNow === LOCK_FLAG_UNRECOGNISED ? await secrets.pinMayBeStored() : false;
   if (stale()) return;
   const screen = chooseFirstScreen(lockNow, companySelected, pinStored);
   if (screen === 'sign-out') await dispatch(logOut());
-  else show(screen);
+  else show(services, screen);
 }
 
-function offerRetry(dispatch: ThunkDispatcher, cause: StartUpHalted['cause']): void {
+function offerRetry(dispatch: ThunkDispatcher, { messages }: Services, cause: StartUpHalted['cause']): void {
   const tryAgain = { text: TRY_AGAIN, onPress: () => void dispatch(splashScreenLaunched()) };
   if (cause === 'unreachable') {
-    ports().messages.alert(START_UP_UNREACHABLE_TITLE, START_UP_UNREACHABLE_MESSAGE, [tryAgain]);
+    messages.alert(START_UP_UNREACHABLE_TITLE, START_UP_UNREACHABLE_MESSAGE, [tryAgain]);
   } else {
-    ports().messages.alert(START_UP_UNREADABLE_TITLE, START_UP_UNREADABLE_MESSAGE, [
+    messages.alert(START_UP_UNREADABLE_TITLE, START_UP_UNREADABLE_MESSAGE, [
       tryAgain,
       { text: SIGN_IN_AGAIN, style: 'destructive', onPress: () => void dispatch(logOut()) },
     ]);
@@ -149,14 +135,14 @@ function offerRetry(dispatch: ThunkDispatcher, cause: StartUpHalted['cause']): v
  * session and offers to try again. A second run overtakes the first.
  */
 export function splashScreenLaunched(): AppThunk {
-  return async (dispatch, getState) => {
-    const run = claimRun();
+  return async (dispatch, getState, services) => {
+    const run = services.runs.claimRun();
     try {
-      await startUp(dispatch, getState, run);
+      await startUp(dispatch, getState, services, run);
     } catch (error) {
-      if (!isLatestRun(run)) return;
-      if (!(error instanceof StartUpHalted)) console.log('Start-up stopped: ' + describeFailure(error));
-      offerRetry(dispatch, error instanceof StartUpHalted ? error.cause : 'unreadable');
+      if (!services.runs.isLatestRun(run)) return;
+      if (!(error instanceof StartUpHalted)) services.log.info('Start-up stopped: ' + describeFailure(error));
+      offerRetry(dispatch, services, error instanceof StartUpHalted ? error.cause : 'unreadable');
     }
   };
 }

@@ -1,3 +1,4 @@
+import { fakeServices } from '../../test-support/fake-services';
 import { addItemsToStore, setAllCompanies, setAllCompanyWithAllBranches, setSessionId } from './app-actions';
 import { createAppStore, type AppThunk } from './store';
 
@@ -5,18 +6,18 @@ const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
 
 describe('createAppStore', () => {
   it('holds the initial record under app', () => {
-    expect(createAppStore().getState().app.isLoading).toBe(true);
+    expect(createAppStore(fakeServices()).getState().app.isLoading).toBe(true);
   });
 
   it('returns a plain action from dispatch and applies it at once', () => {
-    const store = createAppStore();
+    const store = createAppStore(fakeServices());
     const action = setSessionId('s-1');
     expect(store.dispatch(action)).toBe(action);
     expect(store.getState().app.sessionID).toBe('s-1');
   });
 
   it('awaits nested asynchronous actions whole', async () => {
-    const store = createAppStore();
+    const store = createAppStore(fakeServices());
     const steps: string[] = [];
     const loadBranches =
       (company: string): AppThunk =>
@@ -42,10 +43,12 @@ describe('createAppStore', () => {
     expect(Object.keys(store.getState().app.companyAllBranch ?? {})).toEqual(['a', 'b']);
   });
 
-  it('hands a thunk the same dispatcher and state reader, and returns its result', () => {
-    const store = createAppStore();
-    const result = store.dispatch((dispatch, getState) => {
+  it('hands a thunk the same dispatcher, the state reader and its services, and returns its result', () => {
+    const services = fakeServices();
+    const store = createAppStore(services);
+    const result = store.dispatch((dispatch, getState, given) => {
       dispatch(addItemsToStore([{ uniqueName: 'x' }]));
+      expect(given).toBe(services);
       return getState().app.addedItems.length;
     });
     expect(result).toBe(1);
