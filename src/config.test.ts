@@ -1,4 +1,4 @@
-import { config, installConfig, parseApiBaseUrl, readConfig } from './config';
+import { config, parseApiBaseUrl, readConfig } from './config';
 
 describe('parseApiBaseUrl', () => {
   it.each([
@@ -39,17 +39,17 @@ describe('config', () => {
   const saved = process.env.EXPO_PUBLIC_API_BASE_URL;
   afterEach(() => {
     process.env.EXPO_PUBLIC_API_BASE_URL = saved;
-    installConfig(undefined);
   });
 
-  it('reads the build settings once', () => {
+  // Start-up reads them once and hands them to the services; nothing keeps a copy here.
+  it('reads the build settings as they are', () => {
     process.env.EXPO_PUBLIC_API_BASE_URL = 'https://first.example.com/';
     expect(config().apiBaseUrl).toBe('https://first.example.com/');
     process.env.EXPO_PUBLIC_API_BASE_URL = 'https://second.example.com/';
-    expect(config().apiBaseUrl).toBe('https://first.example.com/');
+    expect(config().apiBaseUrl).toBe('https://second.example.com/');
   });
 
-  it('stops at the first read when the base URL is unset', () => {
+  it('stops start-up when the base URL is unset', () => {
     delete process.env.EXPO_PUBLIC_API_BASE_URL;
     expect(() => config()).toThrow(/EXPO_PUBLIC_API_BASE_URL/);
   });
@@ -60,9 +60,8 @@ describe('config', () => {
     ).toEqual({ apiBaseUrl: 'https://a.example.com/', googleWebClientId: undefined, googleIosClientId: 'ios-id' });
   });
 
-  it('checks an installed base URL too', () => {
-    expect(() =>
-      installConfig({ apiBaseUrl: 'http://evil.example.com/', googleWebClientId: undefined, googleIosClientId: undefined }),
-    ).toThrow(/must use https/);
+  it('checks the base URL of the build settings too', () => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://evil.example.com/';
+    expect(() => config()).toThrow(/must use https/);
   });
 });

@@ -1,22 +1,12 @@
-import { fakePorts } from '../../platform/fakes';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../../platform/key-value/fake';
-import { installPorts } from '../../platform/registry';
-import {
-  ASYNC_STORAGE,
-  clearAllSettings,
-  LOCK_FLAG_UNRECOGNISED,
-  readLockFlag,
-  readSetting,
-  removeSettings,
-  writeSetting,
-  type ReadableSettingKey,
-} from './settings';
+import { ASYNC_STORAGE, createSettings, LOCK_FLAG_UNRECOGNISED, type ReadableSettingKey, type Settings } from './settings';
 
 let keyValue: MemoryKeyValueStore;
+let settings: Settings;
 
 beforeEach(() => {
   keyValue = createMemoryKeyValueStore();
-  installPorts(fakePorts({ keyValue }));
+  settings = createSettings(keyValue);
 });
 
 describe('readSetting', () => {
@@ -33,15 +23,37 @@ describe('readSetting', () => {
     ['SELECTED_PERIOD_NAME', '"LQ"', 'LQ'],
     ['SELECTED_PERIOD_NAME', 'TM', null],
     ['SELECTED_PERIOD_NAME', '"XQ"', null],
-    ['LOCK_PIN', '0427', '0427'],
   ])('%s stored as %s reads as %p', async (key, stored, expected) => {
     await keyValue.setItem(key, stored);
 
-    await expect(readSetting(key)).resolves.toEqual(expected);
+    await expect(settings.readSetting(key)).resolves.toEqual(expected);
   });
 
   it('reads a key never written as not chosen', async () => {
-    await expect(readSetting('SELECTED_COMPANY')).resolves.toBeNull();
+    await expect(settings.readSetting('SELECTED_COMPANY')).resolves.toBeNull();
+  });
+});
+
+describe('readOldPin', () => {
+  it("reads an old install's PIN kept bare under LOCK_PIN", async () => {
+    await keyValue.setItem(ASYNC_STORAGE.LOCK_PIN, '0427');
+
+    await expect(settings.readOldPin()).resolves.toBe('0427');
+  });
+});
+
+describe('readSelectionForUrl', () => {
+  it.each<[string | undefined, string | null]>([
+    [undefined, ''],
+    ['"nw-head-office"', 'nw-head-office'],
+    ['""', ''],
+    ['null', null], // a company without branches
+    ['nw-head-office', null], // stored bare, not JSON
+    ['42', null],
+  ])('a branch stored as %p goes into a URL as %p', async (stored, expected) => {
+    if (stored !== undefined) await keyValue.setItem(ASYNC_STORAGE.SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME, stored);
+
+    await expect(settings.readSelectionForUrl('SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME')).resolves.toBe(expected);
   });
 });
 
@@ -56,20 +68,21 @@ describe('readLockFlag', () => {
   ])('IS_LOCKED stored as %p reads as %p', async (stored, expected) => {
     await keyValue.setItem(ASYNC_STORAGE.IS_LOCKED, stored);
 
-    await expect(readLockFlag()).resolves.toBe(expected);
+    await expect(settings.readLockFlag()).resolves.toBe(expected);
+    await expect(settings.readLockText()).resolves.toBe(stored);
   });
 
   it('reads null when the user has not answered', async () => {
-    await expect(readLockFlag()).resolves.toBeNull();
+    await expect(settings.readLockFlag()).resolves.toBeNull();
   });
 });
 
 describe('writeSetting', () => {
   it('stores the lock flag bare and the selections as JSON', async () => {
-    await writeSetting('IS_LOCKED', 'true');
-    await writeSetting('SELECTED_COMPANY', 'Acme "North"');
-    await writeSetting('SELECTED_MAIN_COMPANY_BRANCH', null);
-    await writeSetting('SELECTED_PERIOD_NAME', 'TQ');
+    await settings.writeSetting('IS_LOCKED', 'true');
+    await settings.writeSetting('SELECTED_COMPANY', 'Acme "North"');
+    await settings.writeSetting('SELECTED_MAIN_COMPANY_BRANCH', null);
+    await settings.writeSetting('SELECTED_PERIOD_NAME', 'TQ');
 
     expect(keyValue.snapshot()).toEqual({
       IS_LOCKED: 'true',
@@ -88,10 +101,10 @@ describe('removing', () => {
     await keyValue.setItem(ASYNC_STORAGE.LOCK_PIN, '1234');
     await keyValue.setItem('someone-else', 'x');
 
-    await removeSettings(['SELECTED_COMPANY', 'SELECTED_PERIOD_NAME']);
+    await settings.removeSettings(['SELECTED_COMPANY', 'SELECTED_PERIOD_NAME']);
     expect(Object.keys(keyValue.snapshot()).sort()).toEqual(['IS_LOCKED', 'LOCK_PIN', 'someone-else']);
 
-    await clearAllSettings();
+    await settings.clearAllSettings();
     expect(keyValue.snapshot()).toEqual({});
   });
 });

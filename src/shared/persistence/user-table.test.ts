@@ -1,18 +1,13 @@
 import { createHash } from 'node:crypto';
 
 import type { Database } from '../../platform/database/port';
-import { createSqlJsDatabase } from '../../platform/database/sql-js';
-import { fakePorts } from '../../platform/fakes';
-import { installPorts } from '../../platform/registry';
+import { fakePlatformPorts } from '../../platform/fakes';
+import { createMemoryKeyValueStore } from '../../platform/key-value/fake';
 import { createMemorySecureStore, type MemorySecureStore } from '../../platform/secure-store/fake';
-import {
-  deleteStoredSessionId,
-  deleteUserTableFromSqlite,
-  getUserDetails,
-  initializeComapaniesTable,
-  storeUserDetails,
-  type StoredUserBody,
-} from './user-table';
+import { createRecordingLogger, type Logger, type RecordingLogger } from '../logging/logger';
+import { createSecrets } from './secrets';
+import { createSettings } from './settings';
+import { createUserTable, type StoredUserBody, type UserTable } from './user-table';
 
 const SESSION_ID = 'sess-Q2hhcmxpZS1zZWNyZXQtc2Vzc2lvbi1pZA==';
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -38,55 +33,70 @@ function signInBody(overrides: { sessionId?: string; name?: string; email?: stri
 
 let database: Database;
 let secureStore: MemorySecureStore;
-let logLines: string[];
+let log: RecordingLogger;
+let users: UserTable;
+
+const { crypto } = fakePlatformPorts();
+
+/** The user table of one run of the app over the given device stores. */
+function usersOf(db: Database, store: MemorySecureStore, runLog: Logger): UserTable {
+  return createUserTable(db, createSecrets(store, createSettings(createMemoryKeyValueStore()), runLog), crypto, runLog);
+}
+
+/** A row as an install from before the secure store wrote it: the session id in clear. */
+const insertOldRow = () =>
+  database.transaction((tx) =>
+    tx.executeSql(
+      `INSERT INTO UserTable VALUES (0, 'ih', 'false', 'c', '31-03-2025 09:00:00', ?, 'e', 'true', NULL, 'Old', 'old1')`,
+      [SESSION_ID],
+    ),
+  );
 
 const rawRows = () =>
   database.transaction((tx) => tx.executeSql('SELECT * FROM UserTable')).then((result) => result.rows);
 
 beforeEach(() => {
   secureStore = createMemorySecureStore();
-  database = createSqlJsDatabase();
-  installPorts(fakePorts({ database, secureStore }));
-  logLines = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logLines.push(parts.join(' '));
-  });
+  // A real in-memory SQLite.
+  database = fakePlatformPorts().database;
+  log = createRecordingLogger();
+  users = usersOf(database, secureStore, log);
 });
 
 afterEach(() => {
   // No console line may hold the session id.
-  expect(logLines.join('\n')).not.toContain(SESSION_ID);
-  jest.restoreAllMocks();
+  expect(log.lines.join('\n')).not.toContain(SESSION_ID);
 });
 
 describe('the user table', () => {
   it('on a first start creates the table and reads no user', async () => {
-    await initializeComapaniesTable(database);
+    await users.initializeComapaniesTable();
 
-    await expect(getUserDetails()).resolves.toBeUndefined();
-    expect(logLines).toEqual(['Database opened', 'Success, table created if didnot exist']);
+    await expect(users.getUserDetails()).resolves.toBeUndefined();
+    // "Database opened" is the database port's own line, not the table's.
+    expect(log.lines).toEqual(['Success, table created if didnot exist']);
   });
 
   it('keeps one row, holding the second of two sign-ins', async () => {
-    await initializeComapaniesTable(database);
-    await storeUserDetails(signInBody({ sessionId: 'first-session', name: 'First' }), database);
-    await storeUserDetails(signInBody(), database);
+    await users.initializeComapaniesTable();
+    await users.storeUserDetails(signInBody({ sessionId: 'first-session', name: 'First' }));
+    await users.storeUserDetails(signInBody());
 
-    const user = await getUserDetails();
+    const user = await users.getUserDetails();
 
     expect(user).toMatchObject({ sessionid: SESSION_ID, username: 'Ravi' });
     expect(await rawRows()).toHaveLength(1);
-    expect(logLines).toContain('Values Inserted user data');
-    expect(logLines).toContain('User updated');
+    expect(log.lines).toContain('Values Inserted user data');
+    expect(log.lines).toContain('User updated');
   });
 
   it('reads back every value as stored text, quotes and long addresses whole', async () => {
     const email = 'a.very.long.address.for.tests@example.io';
     expect(email).toHaveLength(40);
-    await initializeComapaniesTable(database);
-    await storeUserDetails(signInBody({ name: 'Ravi "RK" Kumar', email }), database);
+    await users.initializeComapaniesTable();
+    await users.storeUserDetails(signInBody({ name: 'Ravi "RK" Kumar', email }));
 
-    await expect(getUserDetails()).resolves.toEqual({
+    await expect(users.getUserDetails()).resolves.toEqual({
       id: 0,
       intercomHash: 'ih-1',
       isNewUser: 'false',
@@ -102,8 +112,8 @@ describe('the user table', () => {
   });
 
   it('keeps the session id out of the table, holding only its digest there', async () => {
-    await initializeComapaniesTable(database);
-    await storeUserDetails(signInBody(), database);
+    await users.initializeComapaniesTable();
+    await users.storeUserDetails(signInBody());
 
     const [row] = await rawRows();
 
@@ -113,41 +123,36 @@ describe('the user table', () => {
   });
 
   it('fails a read after sign-out, and stores the next sign-in once the table is made again', async () => {
-    await initializeComapaniesTable(database);
-    await storeUserDetails(signInBody(), database);
+    await users.initializeComapaniesTable();
+    await users.storeUserDetails(signInBody());
 
-    await database.transaction((tx) => deleteUserTableFromSqlite(tx));
+    await users.deleteUserTableFromSqlite();
 
-    await expect(getUserDetails()).rejects.toThrow('no such table');
+    await expect(users.getUserDetails()).rejects.toThrow('no such table');
     expect(secureStore.snapshot()).toEqual({});
-    expect(logLines).toContain('User data table deleted');
+    expect(log.lines).toContain('User data table deleted');
 
-    await initializeComapaniesTable(database);
-    await storeUserDetails(signInBody({ sessionId: 'next-session' }), database);
-    await expect(getUserDetails()).resolves.toMatchObject({ sessionid: 'next-session' });
+    await users.initializeComapaniesTable();
+    await users.storeUserDetails(signInBody({ sessionId: 'next-session' }));
+    await expect(users.getUserDetails()).resolves.toMatchObject({ sessionid: 'next-session' });
   });
 
   it('writes a line and leaves no rejection when the table is missing at sign-in', async () => {
-    await storeUserDetails(signInBody(), database);
+    await users.storeUserDetails(signInBody());
 
-    await expect(getUserDetails()).rejects.toThrow('no such table');
-    expect(logLines).toContain("Couldn't store details");
+    await expect(users.getUserDetails()).rejects.toThrow('no such table');
+    expect(log.lines).toContain("Couldn't store details");
     expect(secureStore.snapshot()).toEqual({});
   });
 
   it('moves the id of a row left by an older install into the secure store on first read', async () => {
-    await initializeComapaniesTable(database);
-    await database.transaction((tx) =>
-      tx.executeSql(
-        `INSERT INTO UserTable VALUES (0, 'ih', 'false', 'c', '31-03-2025 09:00:00', ?, 'e', 'true', NULL, 'Old', 'old1')`,
-        [SESSION_ID],
-      ),
-    );
+    await users.initializeComapaniesTable();
+    await insertOldRow();
 
-    await expect(getUserDetails()).resolves.toMatchObject({ sessionid: SESSION_ID, username: 'Old' });
+    await expect(users.getUserDetails()).resolves.toMatchObject({ sessionid: SESSION_ID, username: 'Old' });
     expect((await rawRows())[0].sessionid).toBe(sha256(SESSION_ID));
     expect(secureStore.snapshot()).toEqual({ SESSION_ID });
-    await expect(getUserDetails()).resolves.toMatchObject({ sessionid: SESSION_ID });
+    await expect(users.getUserDetails()).resolves.toMatchObject({ sessionid: SESSION_ID });
   });
 
   it.each<[string, () => Promise<void>]>([
@@ -157,36 +162,73 @@ describe('the user table', () => {
       'the secure store refused the next sign-in',
       async () => {
         secureStore.failNext('setItem');
-        await storeUserDetails(signInBody({ sessionId: 'refused-session' }), database);
+        await users.storeUserDetails(signInBody({ sessionId: 'refused-session' }));
       },
     ],
-    ['sign-out forgot it', () => deleteStoredSessionId()],
+    ['sign-out forgot it', () => users.deleteStoredSessionId()],
   ])('reads the session id as absent when %s', async (_case, disturb) => {
-    await initializeComapaniesTable(database);
-    await storeUserDetails(signInBody(), database);
-    await expect(getUserDetails()).resolves.toMatchObject({ sessionid: SESSION_ID });
+    await users.initializeComapaniesTable();
+    await users.storeUserDetails(signInBody());
+    await expect(users.getUserDetails()).resolves.toMatchObject({ sessionid: SESSION_ID });
 
     await disturb();
 
-    await expect(getUserDetails()).resolves.toMatchObject({ sessionid: null, useruniqueName: 'ravi1' });
+    await expect(users.getUserDetails()).resolves.toMatchObject({ sessionid: null, useruniqueName: 'ravi1' });
   });
 
   it('forgets the id at sign-out even while the sign-in that kept it is still queued', async () => {
-    await initializeComapaniesTable(database);
-    await storeUserDetails(signInBody(), database);
+    await users.initializeComapaniesTable();
+    await users.storeUserDetails(signInBody());
 
-    await deleteStoredSessionId();
+    await users.deleteStoredSessionId();
 
     expect(secureStore.snapshot()).toEqual({});
-    await expect(getUserDetails()).resolves.toMatchObject({ sessionid: null });
+    await expect(users.getUserDetails()).resolves.toMatchObject({ sessionid: null });
   });
 
   it('fails the read when the secure store refuses it, without naming the id', async () => {
-    await initializeComapaniesTable(database);
-    await storeUserDetails(signInBody(), database);
-    await getUserDetails();
+    await users.initializeComapaniesTable();
+    await users.storeUserDetails(signInBody());
+    await users.getUserDetails();
     secureStore.failNext('getItem');
 
-    await expect(getUserDetails()).rejects.toThrow('could not be read from the secure store');
+    await expect(users.getUserDetails()).rejects.toThrow('could not be read from the secure store');
+  });
+});
+
+describe('the session id in console lines', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'it is kept at sign-in',
+      async () => {
+        await users.initializeComapaniesTable();
+        await users.storeUserDetails(signInBody());
+        // Waits for the queued sign-in without reading the user back.
+        await database.transaction(async () => undefined);
+      },
+    ],
+    [
+      'a later run reads it back',
+      async () => {
+        const earlierRun = usersOf(database, secureStore, createRecordingLogger());
+        await earlierRun.initializeComapaniesTable();
+        await earlierRun.storeUserDetails(signInBody());
+        await users.getUserDetails();
+      },
+    ],
+    [
+      "it moves out of an older install's row",
+      async () => {
+        await users.initializeComapaniesTable();
+        await insertOldRow();
+        await users.getUserDetails();
+      },
+    ],
+  ])('is masked in every later line once %s', async (_case, arrive) => {
+    await arrive();
+
+    log.info('Session-Id:', SESSION_ID);
+
+    expect(log.lines.at(-1)).toBe('Session-Id: [secret]');
   });
 });

@@ -1,5 +1,4 @@
-import { installConfig } from '../../config';
-import { AuthUrls, createAuthUrls } from './auth-urls';
+import { createAuthUrls } from './auth-urls';
 import { createUrl } from './create-url';
 
 const BASE = 'https://api.example.com/';
@@ -82,14 +81,11 @@ describe('inserted values', () => {
   });
 });
 
-describe('AuthUrls', () => {
-  afterEach(() => installConfig(undefined));
-
-  it('follows the configured base URL', () => {
-    installConfig({ apiBaseUrl: 'http://127.0.0.1:4010/', googleWebClientId: undefined, googleIosClientId: undefined });
-    expect(AuthUrls.RESET_PASSWORD).toBe('http://127.0.0.1:4010/reset-password');
-    installConfig({ apiBaseUrl: 'https://b.example.com/api/', googleWebClientId: undefined, googleIosClientId: undefined });
-    expect(AuthUrls.getCompanyAllBranches('co')).toBe('https://b.example.com/api/company/co/branch');
-    expect(Object.keys(AuthUrls)).toEqual(Object.keys(urls));
+describe('the base URL', () => {
+  it('is the one each table is made for', () => {
+    expect(createAuthUrls('http://127.0.0.1:4010/').RESET_PASSWORD).toBe('http://127.0.0.1:4010/reset-password');
+    const other = createAuthUrls('https://b.example.com/api/');
+    expect(other.getCompanyAllBranches('co')).toBe('https://b.example.com/api/company/co/branch');
+    expect(Object.keys(other)).toEqual(Object.keys(urls));
   });
 });

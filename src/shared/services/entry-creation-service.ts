@@ -1,112 +1,131 @@
-import { ports } from '../../platform/registry';
-import { getUserDetails } from '../persistence/user-table';
-import { ASYNC_STORAGE } from '../persistence/settings';
-import { AuthUrls, type UrlValue } from './auth-urls';
+import type { Services } from '../../app-services/services';
+import type { UrlValue } from './auth-urls';
+import {
+  accountDetailReply,
+  accountSearchReply,
+  entryReply,
+  uploadReply,
+  type AccountDetail,
+  type AccountSearchBody,
+  type UploadBody,
+} from './entry-replies';
 import type { Envelope } from './envelope';
-import type { EntryModel, StockRecord } from './entry-model';
+import type { EntryModel } from './entry-model';
 import { request } from './request';
 import { jsonHeaders, multipartHeaders, sessionHeaders } from './request-headers';
+import { sessionForRequest } from './session-for-request';
 
-export interface AccountSearchResult {
-  name: string;
-  uniqueName: string;
-  stock?: { name: string; uniqueName: string };
-}
+export type { AccountDetail, AccountSearchResult } from './entry-replies';
 
-export type AccountSearchReply = Envelope<{ results?: AccountSearchResult[] } | undefined>;
-
-export interface AccountDetail {
-  name: string;
-  uniqueName: string;
-  stock?: StockRecord;
-  [field: string]: unknown;
-}
-
-export type AccountDetailReply = Envelope<AccountDetail | undefined>;
-
-export type UploadReply = Envelope<{ uniqueName?: string; fileType?: string } | undefined>;
-
+export type AccountSearchReply = Envelope<AccountSearchBody>;
+export type AccountDetailReply = Envelope<AccountDetail>;
+export type UploadReply = Envelope<UploadBody>;
 export type EntryReply = Envelope<unknown>;
 
-/**
- * A stored selection: the empty text when never written, else its decoded JSON
- * (a company without branches stores null, which travels as the text "null").
- */
-async function readSelection(key: string): Promise<UrlValue> {
-  const text = await ports().keyValue.getItem(key);
-  if (text === null) return '';
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'string' || value === null ? value : String(value);
-  } catch {
-    return text;
-  }
-}
+/** What the entry creation requests reach: the selection, the signed-in user, the endpoints and the log. */
+export type EntryServices = Pick<Services, 'settings' | 'users' | 'urls' | 'log'>;
 
-export const readCompanyUniqueName = (): Promise<UrlValue> => readSelection(ASYNC_STORAGE.SELECTED_COMPANY_UNIQUE_NAME);
-const readBranchUniqueName = (): Promise<UrlValue> => readSelection(ASYNC_STORAGE.SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME);
+/** The selected company's unique name as a URL takes it. */
+export const readCompanyUniqueName = (services: Pick<Services, 'settings'>): Promise<UrlValue> =>
+  services.settings.readSelectionForUrl('SELECTED_COMPANY_UNIQUE_NAME');
 
-async function readSessionId(): Promise<string> {
-  return (await getUserDetails())?.sessionid ?? '';
-}
-
-async function place(): Promise<{ company: UrlValue; branch: UrlValue; sessionId: string }> {
-  const company = await readCompanyUniqueName();
-  const branch = await readBranchUniqueName();
-  const sessionId = await readSessionId();
+/** The selection and the session of one request; refused before sending when nobody is signed in. */
+async function place(
+  services: EntryServices,
+  endpoint: string,
+): Promise<{ company: UrlValue; branch: UrlValue; sessionId: string }> {
+  const company = await readCompanyUniqueName(services);
+  const branch = await services.settings.readSelectionForUrl('SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME');
+  const { sessionId } = await sessionForRequest(services.users, endpoint);
   return { company, branch, sessionId };
 }
 
 /** Mode-of-payment accounts: bank, cash, creditors and debtors. */
-export async function searchAccount(searchText: string): Promise<AccountSearchReply> {
-  const { company, branch, sessionId } = await place();
-  return request(AuthUrls.search_account(company, branch, searchText), { headers: sessionHeaders(sessionId) });
+export async function searchAccount(services: EntryServices, searchText: string): Promise<AccountSearchReply> {
+  const endpoint = 'search_account';
+  const { company, branch, sessionId } = await place(services, endpoint);
+  return request(services.log, services.urls.search_account(company, branch, searchText), {
+    reply: accountSearchReply,
+    headers: sessionHeaders(sessionId),
+    endpoint,
+  });
 }
 
 /** Expense accounts and the stock kept under them. */
-export async function searchAccountFiltered(searchText: string): Promise<AccountSearchReply> {
-  const { company, branch, sessionId } = await place();
-  return request(AuthUrls.search_account_filtered(company, branch, searchText), { headers: sessionHeaders(sessionId) });
-}
-
-export async function getSalesDetails(accountUniqueName: string): Promise<AccountDetailReply> {
-  const { company, branch, sessionId } = await place();
-  return request(AuthUrls.salesDetailService(company, branch, accountUniqueName), { headers: sessionHeaders(sessionId) });
-}
-
-export async function getStockDetails(accountUniqueName: string, stockUniqueName: string): Promise<AccountDetailReply> {
-  const { company, branch, sessionId } = await place();
-  return request(AuthUrls.stockDetailService(company, branch, stockUniqueName, accountUniqueName), {
+export async function searchAccountFiltered(services: EntryServices, searchText: string): Promise<AccountSearchReply> {
+  const endpoint = 'search_account_filtered';
+  const { company, branch, sessionId } = await place(services, endpoint);
+  return request(services.log, services.urls.search_account_filtered(company, branch, searchText), {
+    reply: accountSearchReply,
     headers: sessionHeaders(sessionId),
+    endpoint,
+  });
+}
+
+export async function getSalesDetails(services: EntryServices, accountUniqueName: string): Promise<AccountDetailReply> {
+  const endpoint = 'salesDetailService';
+  const { company, branch, sessionId } = await place(services, endpoint);
+  return request(services.log, services.urls.salesDetailService(company, branch, accountUniqueName), {
+    reply: accountDetailReply,
+    headers: sessionHeaders(sessionId),
+    endpoint,
+  });
+}
+
+export async function getStockDetails(
+  services: EntryServices,
+  accountUniqueName: string,
+  stockUniqueName: string,
+): Promise<AccountDetailReply> {
+  const endpoint = 'stockDetailService';
+  const { company, branch, sessionId } = await place(services, endpoint);
+  return request(services.log, services.urls.stockDetailService(company, branch, stockUniqueName, accountUniqueName), {
+    reply: accountDetailReply,
+    headers: sessionHeaders(sessionId),
+    endpoint,
   });
 }
 
 /** One picture per request, under the form field "file". */
-export async function uploadImages(form: FormData): Promise<UploadReply> {
-  const company = await readCompanyUniqueName();
-  const sessionId = await readSessionId();
-  const url = AuthUrls.uploadImages(company);
-  console.log('Uploading images at ' + url);
-  return request(url, { method: 'POST', headers: { ...sessionHeaders(sessionId), ...multipartHeaders() }, body: form });
+export async function uploadImages(services: EntryServices, form: FormData): Promise<UploadReply> {
+  const endpoint = 'uploadImages';
+  const company = await readCompanyUniqueName(services);
+  const { sessionId } = await sessionForRequest(services.users, endpoint);
+  const url = services.urls.uploadImages(company);
+  services.log.info('Uploading images at ' + url);
+  return request(services.log, url, {
+    reply: uploadReply,
+    method: 'POST',
+    headers: { ...sessionHeaders(sessionId), ...multipartHeaders() },
+    body: form,
+    endpoint,
+  });
 }
 
 /** Posts the entry; judging the reply is `sendEntry`'s business. */
-export async function postEntry(model: EntryModel): Promise<EntryReply> {
-  const { company, branch, sessionId } = await place();
-  const url = AuthUrls.createEntry(company, model.entryType, branch);
-  console.log('api hit at ' + url);
-  return request(url, {
+export async function postEntry(services: EntryServices, model: EntryModel): Promise<EntryReply> {
+  const endpoint = 'createEntry';
+  const { company, branch, sessionId } = await place(services, endpoint);
+  const url = services.urls.createEntry(company, model.entryType, branch);
+  services.log.info('api hit at ' + url);
+  return request(services.log, url, {
+    reply: entryReply,
     method: 'POST',
     headers: { ...sessionHeaders(sessionId), ...jsonHeaders() },
     body: JSON.stringify(model),
+    endpoint,
   });
 }
 
 /** The address an uploaded picture is attached by. */
-export async function attachedFileAddress(uniqueName: string, fileType: string): Promise<string> {
-  return AuthUrls.createImageUrl(await readCompanyUniqueName(), `${uniqueName}.${fileType}`);
+export async function attachedFileAddress(
+  services: Pick<Services, 'settings' | 'urls'>,
+  uniqueName: string,
+  fileType: string,
+): Promise<string> {
+  return services.urls.createImageUrl(await readCompanyUniqueName(services), `${uniqueName}.${fileType}`);
 }
 
-export async function getUserName(): Promise<string> {
-  return (await getUserDetails())?.username ?? '';
+export async function getUserName(services: Pick<Services, 'users'>): Promise<string> {
+  return (await services.users.getUserDetails())?.username ?? '';
 }

@@ -1,3 +1,5 @@
+import type { StockRecord } from './entry-replies';
+
 /** The kinds of entry; this client only raises expenses. */
 export const EntryTypes = {
   sales: 'sales',
@@ -7,21 +9,8 @@ export const EntryTypes = {
 
 export type EntryTypeValue = (typeof EntryTypes)[keyof typeof EntryTypes];
 
-export interface UnitRate {
-  stockUnitCode: string;
-  stockUnitName: string;
-}
-
-/** A stock item as the stock detail reply gives it. */
-export interface StockRecord {
-  name: string;
-  uniqueName: string;
-  skuCode?: string;
-  stockUnitCode?: string;
-  rate?: number;
-  unitRates?: UnitRate[];
-  [field: string]: unknown;
-}
+// A stock item as the stock detail reply gives it: its type comes from the reply's schema.
+export type { StockRecord, UnitRate } from './entry-replies';
 
 /** One line of the claim: the detail reply's account record plus its quantity and rate. */
 export interface AddedItem {

@@ -4,6 +4,12 @@ import * as v from 'valibot';
 export type ReplySchema = v.GenericSchema<unknown, unknown>;
 
 /**
+ * A reply schema that only checks: no transforms and no defaults, so its output
+ * is its input and a body that passes goes on exactly as the service sent it.
+ */
+export type CheckOnly<S extends ReplySchema> = S & v.GenericSchema<v.InferOutput<S>, v.InferOutput<S>>;
+
+/**
  * Every reply of the service, judged by `status`, never by the HTTP status.
  * Only a success's body is read, so only a success's body is checked and typed.
  */

@@ -1,7 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { request } from './request';
+import * as v from 'valibot';
+
+import { createRecordingLogger, type RecordingLogger } from '../logging/logger';
+import { request, type RequestOptions } from './request';
 import { RequestFailure } from './request-failure';
 import { jsonHeaders, multipartHeaders, sessionHeaders } from './request-headers';
 
@@ -45,7 +48,9 @@ const PASSWORD = 'pw-hunter2';
 
 let service: Awaited<ReturnType<typeof startServer>>;
 let elsewhere: Awaited<ReturnType<typeof startServer>>;
-let log: jest.SpyInstance;
+let log: RecordingLogger;
+/** The reply of the "/shaped" path, set by each test of reply shapes. */
+let shaped = '';
 
 beforeAll(async () => {
   service = await startServer((req, res) => {
@@ -74,6 +79,8 @@ beforeAll(async () => {
         return reply(res, 302, '', { Location: `${elsewhere.base}envelope` });
       case '/loop':
         return reply(res, 302, '', { Location: '/loop' });
+      case '/shaped':
+        return reply(res, 200, shaped);
       default:
         return reply(res, 200, JSON.stringify({ status: 'success', body: { echo: path }, message: '' }));
     }
@@ -89,10 +96,11 @@ afterAll(async () => {
 beforeEach(() => {
   service.received.length = 0;
   elsewhere.received.length = 0;
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = createRecordingLogger();
 });
 
-afterEach(() => log.mockRestore());
+/** A request whose success body may be anything: these tests are about the transport. */
+const send = (url: string, options: RequestOptions = {}) => request(log, url, { reply: v.unknown(), ...options });
 
 const secretHeaders = { ...sessionHeaders(SESSION), ...jsonHeaders() };
 const secretBody = JSON.stringify({ password: PASSWORD, uniqueKey: 'a@b.io' });
@@ -108,7 +116,7 @@ async function failureOf(promise: Promise<unknown>): Promise<RequestFailure> {
 
 it('sends method, headers and body, and yields the envelope whatever the HTTP status', async () => {
   const url = `${service.base}envelope?branchUniqueName=north`;
-  const envelope = await request(url, { method: 'POST', headers: secretHeaders, body: secretBody });
+  const envelope = await send(url, { method: 'POST', headers: secretHeaders, body: secretBody });
 
   expect(envelope).toEqual({ status: 'error', body: null, message: 'Not allowed' });
   expect(service.received).toEqual([
@@ -119,7 +127,7 @@ it('sends method, headers and body, and yields the envelope whatever the HTTP st
       headers: expect.objectContaining({ 'session-id': SESSION, 'content-type': 'application/json' }),
     }),
   ]);
-  expect(log.mock.calls).toEqual([['Api call at ' + url]]);
+  expect(log.lines).toEqual(['Api call at ' + url]);
 });
 
 it.each([
@@ -131,19 +139,19 @@ it.each([
   ['endless redirects', 'refused-redirect', 'loop'],
 ] as const)('fails on %s with kind %s, naming the endpoint and no secret', async (_name, kind, path) => {
   const failure = await failureOf(
-    request(`${service.base}${path}?q=private`, { method: 'POST', headers: secretHeaders, body: secretBody }),
+    send(`${service.base}${path}?q=private`, { method: 'POST', headers: secretHeaders, body: secretBody }),
   );
 
   expect(failure.kind).toBe(kind);
   expect(failure.message).toContain(`/${path}`);
   for (const secret of [SESSION, PASSWORD, 'private']) expect(failure.message).not.toContain(secret);
-  for (const line of log.mock.calls.flat()) expect(String(line)).not.toContain(SESSION);
+  for (const line of log.lines) expect(line).not.toContain(SESSION);
 });
 
 it('fails as offline when nothing listens', async () => {
   const gone = await startServer(() => undefined);
   await gone.close();
-  expect((await failureOf(request(`${gone.base}x`))).kind).toBe('offline');
+  expect((await failureOf(send(`${gone.base}x`))).kind).toBe('offline');
 });
 
 it.each([
@@ -151,14 +159,14 @@ it.each([
   ['a reply that stops half way', 'stall'],
 ])('times out on %s', async (_name, path) => {
   const started = Date.now();
-  const failure = await failureOf(request(`${service.base}${path}`, { timeoutMs: 150 }));
+  const failure = await failureOf(send(`${service.base}${path}`, { timeoutMs: 150 }));
   expect(failure.kind).toBe('timeout');
   expect(Date.now() - started).toBeLessThan(2000);
 });
 
 describe('redirects', () => {
   it('follows one within the origin, keeping method, body and session', async () => {
-    const envelope = await request(`${service.base}moved`, { method: 'PUT', headers: secretHeaders, body: '{"a":1}' });
+    const envelope = await send(`${service.base}moved`, { method: 'PUT', headers: secretHeaders, body: '{"a":1}' });
 
     expect(envelope.status).toBe('error');
     expect(service.received.map((r) => [r.method, r.url, r.body, r.headers['session-id']])).toEqual([
@@ -168,7 +176,7 @@ describe('redirects', () => {
   });
 
   it('turns a POST into a GET without body after 303', async () => {
-    await request(`${service.base}see-other`, { method: 'POST', headers: secretHeaders, body: secretBody });
+    await send(`${service.base}see-other`, { method: 'POST', headers: secretHeaders, body: secretBody });
     const second = service.received[1];
     expect([second.method, second.url, second.body, second.headers['content-type']]).toEqual([
       'GET',
@@ -179,7 +187,7 @@ describe('redirects', () => {
   });
 
   it('never lets the session reach another host', async () => {
-    await failureOf(request(`${service.base}away`, { headers: secretHeaders }));
+    await failureOf(send(`${service.base}away`, { headers: secretHeaders }));
     expect(elsewhere.received).toEqual([]);
   });
 });
@@ -190,17 +198,17 @@ describe('URLs that would not reach their path', () => {
     ['a mixed dot segment', 'company/.%2e/branch'],
     ['a "." segment', 'company/%2E/branch'],
   ])('refuses %s without sending', async (_name, path) => {
-    const failure = await failureOf(request(service.base + path, { headers: secretHeaders }));
+    const failure = await failureOf(send(service.base + path, { headers: secretHeaders }));
     expect(failure.kind).toBe('unsafe-url');
     expect(service.received).toEqual([]);
   });
 
   it('refuses plain http to another machine', async () => {
-    expect((await failureOf(request('http://api.example.com/x'))).kind).toBe('unsafe-url');
+    expect((await failureOf(send('http://api.example.com/x'))).kind).toBe('unsafe-url');
   });
 
   it('lets an empty segment and a dotted name through', async () => {
-    await request(`${service.base}company//image/a..b`);
+    await send(`${service.base}company//image/a..b`);
     expect(service.received.map((r) => r.url)).toEqual(['/company//image/a..b']);
   });
 });
@@ -209,7 +217,7 @@ it('sends a form as multipart with its boundary although the caller names the ba
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/jpeg' }), '1700000000000.png');
 
-  await request(`${service.base}upload`, {
+  await send(`${service.base}upload`, {
     method: 'POST',
     headers: { ...sessionHeaders(SESSION), ...multipartHeaders() },
     body: form,
@@ -229,7 +237,7 @@ it('treats the hidden redirect a browser reports as refused', async () => {
   const opaque = { type: 'opaqueredirect', status: 0, headers: new Headers(), body: null } as unknown as Response;
   const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(opaque);
   try {
-    expect((await failureOf(request(`${service.base}anything`))).kind).toBe('refused-redirect');
+    expect((await failureOf(send(`${service.base}anything`))).kind).toBe('refused-redirect');
   } finally {
     fetchSpy.mockRestore();
   }
@@ -245,7 +253,7 @@ it.each([
   const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(hanging);
   try {
     let settled = false;
-    const outcome = failureOf(request(`${service.base}slow`, { method: 'POST', body })).finally(() => (settled = true));
+    const outcome = failureOf(send(`${service.base}slow`, { method: 'POST', body })).finally(() => (settled = true));
     await jest.advanceTimersByTimeAsync(limit - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -254,4 +262,53 @@ it.each([
     fetchSpy.mockRestore();
     jest.useRealTimers();
   }
+});
+
+describe('reply shapes', () => {
+  const listing = v.looseObject({
+    results: v.array(v.looseObject({ uniqueName: v.string(), note: v.optional(v.string()) })),
+  });
+  const shapedReply = (body: unknown) => {
+    shaped = JSON.stringify(body);
+    return request(log, `${service.base}shaped`, { reply: listing, headers: secretHeaders });
+  };
+
+  it.each([
+    ['an envelope without a status', { body: { results: [] } }, 'the envelope: "status"'],
+    ['a status that is not a text', { status: 200, body: { results: [] } }, 'the envelope: "status"'],
+    ['a success without a body', { status: 'success', message: '' }, 'the body: the reply'],
+    ['a success whose body lacks a member', { status: 'success', body: {} }, 'the body: "results"'],
+    [
+      'a success whose body has a member of the wrong type',
+      { status: 'success', body: { results: [{ uniqueName: 7 }] } },
+      'the body: "results.0.uniqueName"',
+    ],
+    [
+      'a success whose optional member has the wrong type',
+      { status: 'success', body: { results: [{ uniqueName: 'a', note: { password: PASSWORD } }] } },
+      'the body: "results.0.note"',
+    ],
+  ])('fails on %s as bad-reply, naming the member and no value', async (_name, body, problem) => {
+    const failure = await failureOf(shapedReply(body));
+
+    expect(failure.kind).toBe('bad-reply');
+    expect(failure.message).toContain('/shaped');
+    expect(failure.message).toContain(problem);
+    expect(failure.message).not.toContain(PASSWORD);
+  });
+
+  it.each([
+    [
+      'extra members at every level',
+      { status: 'success', body: { page: 1, results: [{ uniqueName: 'a', note: 'n', rank: 2 }] }, message: '', code: 'OK' },
+    ],
+    ['a missing optional member', { status: 'success', body: { results: [{ uniqueName: 'a' }] } }],
+    ['a failure with a body of any shape', { status: 'error', body: 'Not allowed', message: 'No' }],
+    ['a failure without body or message', { status: 'error' }],
+  ])('accepts %s and hands the reply on as sent, in its own order', async (_name, body) => {
+    const envelope = await shapedReply(body);
+
+    expect(envelope).toEqual(body);
+    expect(JSON.stringify(envelope)).toBe(shaped);
+  });
 });

@@ -2,9 +2,10 @@ import * as v from 'valibot';
 
 import { isTrustedServiceOrigin } from '../../config';
 import type { Logger } from '../logging/logger';
-import { envelopeSchema, type Envelope, type ReplySchema } from './envelope';
+import { envelopeSchema, type CheckOnly, type Envelope, type ReplySchema } from './envelope';
 import { RequestFailure } from './request-failure';
 import type { RequestHeaders } from './request-headers';
+import { checkedTarget } from './url-safety';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -20,15 +21,14 @@ export interface RequestOptions {
 }
 
 export interface CheckedRequestOptions<S extends ReplySchema> extends RequestOptions {
-  /** The schema a success's body must meet. */
-  reply: S;
+  /** The schema a success's body must meet; it only checks, it never changes the body. */
+  reply: CheckOnly<S>;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 export const UPLOAD_TIMEOUT_MS = 120_000;
 const MAX_REDIRECTS = 5;
 const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
-const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 
 interface Hop {
   method: HttpMethod;
@@ -61,25 +61,6 @@ function nextHop(hop: Hop, status: number): Hop {
   const becomesGet = status === 303 || ((status === 301 || status === 302) && hop.method === 'POST');
   if (!becomesGet) return hop;
   return { method: 'GET', headers: withoutHeader(hop.headers, 'Content-Type'), body: undefined };
-}
-
-function parseTarget(url: string): URL {
-  let target: URL;
-  try {
-    target = new URL(url);
-  } catch {
-    throw new RequestFailure('unsafe-url', 'an unreadable URL', 'the URL cannot be parsed');
-  }
-  const endpoint = target.pathname;
-  if (!isTrustedServiceOrigin(target)) {
-    throw new RequestFailure('unsafe-url', endpoint, 'only https, or http to this machine, is used');
-  }
-  // URL parsers fold "..", "%2E%2E" and their mixes, so such a value would climb the path.
-  const rawPath = url.split(/[?#]/, 1)[0];
-  if (rawPath.split('/').some((segment) => DOT_SEGMENT.test(segment))) {
-    throw new RequestFailure('unsafe-url', endpoint, 'a value of "." or ".." cannot be a path segment');
-  }
-  return target;
 }
 
 async function discard(response: Response): Promise<void> {
@@ -144,15 +125,24 @@ function shapeProblem(issues: readonly v.BaseIssue<unknown>[]): string {
   return `${path === '' ? 'the reply' : `"${path}"`} is not ${first?.expected ?? 'as expected'}`;
 }
 
+/** The value itself once it meets the schema; else a `bad-reply` failure naming what is wrong. */
+function checked<S extends ReplySchema>(schema: CheckOnly<S>, value: unknown, endpoint: string, part: string): v.InferOutput<S> {
+  const result = v.safeParse(schema, value);
+  if (!result.success) throw new RequestFailure('bad-reply', endpoint, `${part}: ${shapeProblem(result.issues)}`);
+  // The parser's output is a copy with its keys reordered; a check-only schema's
+  // input is the same value in the service's order, which logged lines print.
+  return value as v.InferOutput<S>;
+}
+
 /** Checks the envelope, and the body of a success against the request's schema. */
-export function checkEnvelope<S extends ReplySchema>(parsed: unknown, schema: S, endpoint: string): Envelope<v.InferOutput<S>> {
-  const envelope = v.safeParse(envelopeSchema, parsed);
-  if (!envelope.success) throw new RequestFailure('bad-reply', endpoint, `the envelope: ${shapeProblem(envelope.issues)}`);
-  const { status, message, body } = envelope.output;
-  if (status !== 'success') return { ...envelope.output, status, message, body };
-  const checked = v.safeParse(schema, body);
-  if (!checked.success) throw new RequestFailure('bad-reply', endpoint, `the body: ${shapeProblem(checked.issues)}`);
-  return { ...envelope.output, status: 'success', message, body: checked.output };
+export function checkEnvelope<S extends ReplySchema>(
+  parsed: unknown,
+  schema: CheckOnly<S>,
+  endpoint: string,
+): Envelope<v.InferOutput<S>> {
+  const envelope = checked(envelopeSchema, parsed, endpoint, 'the envelope');
+  if (envelope.status !== 'success') return envelope;
+  return { ...envelope, status: 'success', body: checked(schema, envelope.body, endpoint, 'the body') };
 }
 
 /**
@@ -166,7 +156,7 @@ export async function request<S extends ReplySchema>(
   options: CheckedRequestOptions<S>,
 ): Promise<Envelope<v.InferOutput<S>>> {
   log.info('Api call at ' + url);
-  const target = parseTarget(url);
+  const target = checkedTarget(url, options.endpoint);
   const endpoint = options.endpoint ?? target.pathname;
   const timeoutMs = options.timeoutMs ?? (isFormData(options.body) ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
   const controller = new AbortController();

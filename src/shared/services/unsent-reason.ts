@@ -9,7 +9,10 @@ export function unsentReason(error: unknown): string {
       case 'timeout':
         return 'The service did not answer in time.';
       case 'not-json':
+      case 'bad-reply':
         return 'The service sent a reply that could not be read.';
+      case 'signed-out':
+        return 'You are no longer signed in. Please sign in again.';
       default:
         return 'The service could not be reached safely.';
     }
