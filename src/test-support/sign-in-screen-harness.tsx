@@ -1,23 +1,56 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+// Shared steps of the sign-in screens' tests: one dev service for the test file,
+// fresh services over it for each test, and what the app sent, unmasked.
+import { startDevService, type DevService } from '../../dev-service/server';
+import type { LoggedRequest } from '../../dev-service/service-state';
+import type { Services } from '../app-services/services';
+import type { PlatformPorts } from '../platform/platform-ports';
+import { fakeServices } from './fake-services';
+import { sendThroughNodeHttp, type SentRequest } from './node-http-fetch';
 
-import { installConfig } from '../../config';
-import { fakePorts, type FakePorts } from '../../platform/fakes';
-import { installPorts } from '../../platform/registry';
-import { createAppStore } from '../../shared/store/store';
+/** How long a test waits for the answer of a slowed reply or a whole sign-in: generous, for a busy machine. */
+export const REPLY_WAIT = { timeout: 5000 } as const;
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+/** Starts the dev service once for the test file; call it at the top of the file. */
+export function startSignInService() {
+  let service: DevService | undefined;
+  let sent: SentRequest[] = [];
+  const made: Services[] = [];
 
-/** Renders a sign-in screen with a fresh store, the given fakes and test settings; yields the fakes. */
-export async function renderSignInScreen(element: ReactElement, ports: FakePorts = fakePorts()): Promise<FakePorts> {
-  installPorts(ports);
-  installConfig({ apiBaseUrl: 'http://127.0.0.1:4010/api/', googleWebClientId: 'web-client-id', googleIosClientId: 'ios-client-id' });
-  await render(
-    <Provider store={createAppStore()}>
-      <SafeAreaProvider initialMetrics={METRICS}>{element}</SafeAreaProvider>
-    </Provider>,
-  );
-  return ports;
+  beforeAll(async () => {
+    sent = sendThroughNodeHttp();
+    service = await startDevService({ port: 0, controls: true, staticDir: '/nonexistent-web-build' });
+  });
+  afterAll(() => service?.close());
+  beforeEach(() => {
+    service?.controls.reset();
+    sent.length = 0;
+  });
+  // A sign-in that got through arms the expiry timer; it must not outlive its test.
+  afterEach(() => made.splice(0).forEach((services) => services.logoutTimer.clearLogoutTimer()));
+
+  const running = (): DevService => {
+    if (!service) throw new Error('The dev service starts before the first test');
+    return service;
+  };
+
+  return {
+    /** The dev service of the file, reset to its seed before each test. */
+    service: running,
+    /** Fresh services over fakes that talk to the dev service; the overrides replace single fakes. */
+    servicesFor<O extends Partial<PlatformPorts> = object>(overrides?: O) {
+      const services = fakeServices(Object.assign({}, overrides, { config: { apiBaseUrl: running().apiBase } }));
+      made.push(services);
+      return services;
+    },
+    /** The requests of this test to URLs whose path ends in `path`, as the app sent them. */
+    sentTo: (path: string): SentRequest[] => sent.filter((request) => new URL(request.url).pathname.endsWith(path)),
+    /** The requests of this test that the dev service took for `route`. */
+    received: (route: string): LoggedRequest[] => running().controls.requests().filter((request) => request.route === route),
+  };
+}
+
+/** The JSON body of a request the app sent. */
+export function bodyOf(request: SentRequest | undefined): unknown {
+  if (request?.body === undefined) throw new Error('No request with a body was sent');
+  return JSON.parse(request.body);
 }

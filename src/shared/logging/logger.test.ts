@@ -7,6 +7,7 @@ describe('the logger', () => {
     log.secret('4321');
     log.secret('');
     log.secret(null);
+    log.secret('  ');
     log.info('Api call at https://x.test/?s=sess-1234567890', { pin: '4321' }, new Error('code 4321'));
     log.info('nothing secret here');
     expect(log.lines).toEqual([

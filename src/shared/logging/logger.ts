@@ -33,7 +33,8 @@ export function createLogger(sink: LogSink): Logger {
       sink(mask(parts.map(textOf).join(' ')));
     },
     secret(value) {
-      if (value) secrets.add(value);
+      // A blank-only value would mask every blank of every line while hiding nothing.
+      if (value && value.trim() !== '') secrets.add(value);
     },
   };
 }

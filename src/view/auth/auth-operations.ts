@@ -1,9 +1,11 @@
-import type { AppleSignIn } from '../../platform/apple-sign-in/port';
-import { GoogleSignInFailure, type GoogleSignIn, type GoogleSignInFailureCode } from '../../platform/google-sign-in/port';
+import type { Services } from '../../app-services/services';
+import type { AppConfig } from '../../config';
+import { GoogleSignInFailure, type GoogleSignInFailureCode } from '../../platform/google-sign-in/port';
 import { showFailureMessage } from '../../shared/messages/failure-message';
+import { platformKind } from '../../shared/platform-name';
 import type { AppleSignUp, SignInOutcome } from '../../shared/store/session-actions';
+import { reportActionFailure, type FailurePorts } from '../components/sign-in-form';
 import { appleSignUpFrom } from './apple-sign-up';
-import { reportActionFailure } from './sign-in-failure';
 
 /** What the sign-in sequences need of the screen: its bound operations and its state setters. */
 export interface AuthScreenSteps {
@@ -16,20 +18,28 @@ export interface AuthScreenSteps {
 
 export const EMPTY_FIELDS = { title: 'Empty', message: 'Please fill required fields', button: 'OK' } as const;
 
+const APPLE_STATE_BYTES = 16;
+
+/** The client id Google's sign-in is configured with: iOS has its own, every other platform the web one. */
+export function googleClientId(platformName: string, config: AppConfig): string | undefined {
+  return platformKind(platformName) === 'ios' ? config.googleIosClientId : config.googleWebClientId;
+}
+
 /** Nothing is trimmed: a field of spaces counts as filled. */
 export function isLoginFilled(emailId: string, password: string): boolean {
   return emailId !== '' && password !== '';
 }
 
 /** Expects filled fields; the screen checks them first. */
-export async function login(steps: AuthScreenSteps, emailId: string, password: string): Promise<void> {
+export async function login(ports: FailurePorts, steps: AuthScreenSteps, emailId: string, password: string): Promise<void> {
+  ports.log.secret(password);
   steps.setShowLoader(true);
   try {
     const outcome = await steps.loginEmailPass(emailId, password);
     // Without a usable answer nothing was refused: what was typed stays for another try.
     if (outcome !== 'failed') steps.clearFields();
   } catch (error) {
-    reportActionFailure(error);
+    reportActionFailure(ports, error);
   } finally {
     steps.setShowLoader(false);
   }
@@ -42,7 +52,8 @@ const GOOGLE_FAILURE_LINES: Record<GoogleSignInFailureCode, string> = {
   other: 'Some Other Error Happened',
 };
 
-export async function signInWithGoogle(steps: AuthScreenSteps, google: GoogleSignIn): Promise<void> {
+export async function signInWithGoogle(ports: FailurePorts & Pick<Services, 'googleSignIn'>, steps: AuthScreenSteps): Promise<void> {
+  const google = ports.googleSignIn;
   steps.setShowLoader(true);
   try {
     const available = await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
@@ -51,12 +62,13 @@ export async function signInWithGoogle(steps: AuthScreenSteps, google: GoogleSig
     await google.signOut();
     await google.signIn();
     const { accessToken } = await google.getTokens();
+    ports.log.secret(accessToken);
     await steps.signUpGoogle(accessToken);
   } catch (error) {
-    console.log('Message', error instanceof Error ? error.message : String(error));
-    console.log(GOOGLE_FAILURE_LINES[error instanceof GoogleSignInFailure ? error.code : 'other']);
+    ports.log.info('Message', error instanceof Error ? error.message : String(error));
+    ports.log.info(GOOGLE_FAILURE_LINES[error instanceof GoogleSignInFailure ? error.code : 'other']);
     // The platform's own failures stay in the console; the action tells the user about the service.
-    if (!(error instanceof GoogleSignInFailure)) reportActionFailure(error);
+    if (!(error instanceof GoogleSignInFailure)) reportActionFailure(ports, error);
   } finally {
     steps.setShowLoader(false);
   }
@@ -65,33 +77,35 @@ export async function signInWithGoogle(steps: AuthScreenSteps, google: GoogleSig
 export const NOT_AUTHORIZED = 'You are not authorized';
 
 export async function signInWithApple(
+  ports: FailurePorts & Pick<Services, 'appleSignIn' | 'crypto'>,
   steps: AuthScreenSteps,
-  apple: AppleSignIn,
-  newState: () => Promise<string>,
 ): Promise<void> {
+  const apple = ports.appleSignIn;
   steps.setShowLoader(true);
   try {
-    const sentState = await newState();
+    const sentState = await ports.crypto.randomHex(APPLE_STATE_BYTES);
     let record: AppleSignUp;
     try {
       const credential = await apple.signIn({ state: sentState });
+      ports.log.secret(credential.identityToken);
+      ports.log.secret(credential.authorizationCode);
       if ((await apple.getCredentialState(credential.user)) !== 'authorized') {
-        showFailureMessage(NOT_AUTHORIZED);
+        showFailureMessage(ports, NOT_AUTHORIZED);
         return;
       }
       const result = appleSignUpFrom(credential, sentState);
       if ('refusal' in result) {
-        showFailureMessage(result.refusal);
+        showFailureMessage(ports, result.refusal);
         return;
       }
       record = result.record;
     } catch (error) {
-      showFailureMessage(error instanceof Error ? error.message : String(error));
+      showFailureMessage(ports, error instanceof Error ? error.message : String(error));
       return;
     }
     await steps.signUpApple(record);
   } catch (error) {
-    reportActionFailure(error);
+    reportActionFailure(ports, error);
   } finally {
     steps.setShowLoader(false);
   }

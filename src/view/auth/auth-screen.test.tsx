@@ -1,58 +1,40 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showResetPasswordRequest } from '../../navigation/navigation-operations';
-import { setAppleSignIn } from '../../platform/apple-sign-in/apple-sign-in';
 import { AppleSignInFailure, createFakeAppleSignIn, type FakeAppleSignInOptions } from '../../platform/apple-sign-in/fake';
-import { fakePorts } from '../../platform/fakes';
 import { createFakeGoogleSignIn, type FakeGoogleSignInOptions } from '../../platform/google-sign-in/fake';
-import { setGoogleSignIn } from '../../platform/google-sign-in/google-sign-in';
 import type { ShownMessage } from '../../platform/messages/fake';
-import type { SignInOutcome } from '../../shared/store/session-actions';
+import { RequestFailure } from '../../shared/services/request-failure';
+import { createAppStore } from '../../shared/store/store';
+import { renderScreen } from '../../test-support/render-screen';
+import { bodyOf, REPLY_WAIT, startSignInService } from '../../test-support/sign-in-screen-harness';
 import { AuthScreen } from './auth-screen';
-import { renderSignInScreen } from './sign-in-screen-harness';
 
-jest.mock('../../navigation/navigation-operations');
+const kit = startSignInService();
+// Long enough to look at the screen while the sign-in is under way.
+const SLOW_REPLY_MS = 400;
 
-const mockSignIn = { login: jest.fn(), google: jest.fn(), apple: jest.fn() };
-jest.mock('../../shared/store/session-actions', () => ({
-  loginEmailPassword: (...args: unknown[]) => () => mockSignIn.login(...args),
-  signUpGoogle: (...args: unknown[]) => () => mockSignIn.google(...args),
-  signUpApple: (...args: unknown[]) => () => mockSignIn.apple(...args),
-}));
-
-/** A sign-in that stays open until the test settles it. */
-function pendingSignIn() {
-  let settle: (outcome: SignInOutcome) => void = () => undefined;
-  const promise = new Promise<SignInOutcome>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, settle };
-}
-
-let logged: string[];
-
-beforeEach(() => {
-  Object.values(mockSignIn).forEach((mock) => mock.mockReset().mockResolvedValue('signed-in'));
-  setGoogleSignIn(undefined);
-  setAppleSignIn(undefined);
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
-});
-
-afterEach(() => jest.restoreAllMocks());
+const LOGIN = 'v2/login-with-password';
+const GOOGLE = 'v2/signup-with-google';
+const APPLE = 'v2/signup-with-apple';
 
 async function renderAuth(options: { platformName?: string; google?: FakeGoogleSignInOptions; apple?: FakeAppleSignInOptions } = {}) {
-  const google = createFakeGoogleSignIn(options.google);
-  const apple = createFakeAppleSignIn(options.apple);
-  setGoogleSignIn(google);
-  setAppleSignIn(apple);
-  const ports = await renderSignInScreen(<AuthScreen componentId="Auth-1" />, fakePorts({ platformName: options.platformName ?? 'ios' }));
-  return { ports, google, apple };
+  const services = kit.servicesFor({
+    platformName: options.platformName ?? 'ios',
+    googleSignIn: createFakeGoogleSignIn(options.google),
+    appleSignIn: createFakeAppleSignIn(options.apple),
+  });
+  return renderScreen(<AuthScreen componentId="Auth-1" />, services);
 }
 
 async function typeCredentials(email: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('auth.email'), email);
   await fireEvent.changeText(screen.getByTestId('auth.password'), password);
+}
+
+/** Waits for the request to leave, then for the overlay to come down once its answer is handled. */
+async function settledAfter(path: string) {
+  await waitFor(() => expect(kit.sentTo(path)).not.toEqual([]), REPLY_WAIT);
+  await waitFor(() => expect(screen.queryByTestId('auth.loader')).not.toBeOnTheScreen(), REPLY_WAIT);
 }
 
 type Rendered = ReturnType<typeof screen.toJSON>;
@@ -89,15 +71,14 @@ describe('the sign-in screen', () => {
 
   it('offers no Apple sign-in on Android', async () => {
     await renderAuth({ platformName: 'android' });
-    await act(async () => undefined);
     expect(screen.queryByText('  Sign in with Apple')).not.toBeOnTheScreen();
   });
 
   it('creates the user table and configures Google with the platform client id', async () => {
-    const { ports, google } = await renderAuth();
-    const tables = await ports.database.transaction((tx) => tx.executeSql("SELECT name FROM sqlite_master WHERE type = 'table'"));
+    const { services } = await renderAuth();
+    const tables = await services.fakes.database.transaction((tx) => tx.executeSql("SELECT name FROM sqlite_master WHERE type = 'table'"));
     expect(JSON.stringify(tables)).toContain('UserTable');
-    expect(google.configuredWith).toEqual(['ios-client-id']);
+    expect(services.fakes.googleSignIn.configuredWith).toEqual(['ios-client-id']);
   });
 
   it.each([
@@ -105,78 +86,81 @@ describe('the sign-in screen', () => {
     ['a password but no address', '', 'secret'],
     ['nothing', '', ''],
   ])('refuses %s with the "Empty" alert and sends nothing', async (_case, email, password) => {
-    const { ports } = await renderAuth();
+    const { services } = await renderAuth();
     await typeCredentials(email, password);
     await fireEvent.press(screen.getByTestId('auth.login-button'));
 
-    expect(ports.messages.shown).toEqual([{ kind: 'alert', title: 'Empty', message: 'Please fill required fields', buttons: [{ text: 'OK' }] }]);
-    expect(mockSignIn.login).not.toHaveBeenCalled();
+    expect(services.fakes.messages.shown).toEqual([{ kind: 'alert', title: 'Empty', message: 'Please fill required fields', buttons: [{ text: 'OK' }] }]);
+    expect(kit.sentTo(LOGIN)).toEqual([]);
   });
 
   it('sends the fields exactly as typed, covers the screen meanwhile, and empties both after a refusal', async () => {
-    const pending = pendingSignIn();
-    mockSignIn.login.mockReturnValue(pending.promise);
+    kit.service().controls.fault({ route: 'loginWithPassword', kind: 'delay', delayMs: SLOW_REPLY_MS });
     await renderAuth();
     await typeCredentials(' Asha.Rao@example.com', ' ');
     await fireEvent.press(screen.getByTestId('auth.login-button'));
 
-    expect(mockSignIn.login).toHaveBeenCalledWith(' Asha.Rao@example.com', ' ');
+    await waitFor(() => expect(kit.sentTo(LOGIN)).toHaveLength(1), REPLY_WAIT);
+    expect(bodyOf(kit.sentTo(LOGIN)[0])).toEqual({ password: ' ', uniqueKey: ' Asha.Rao@example.com' });
     expect(screen.getByTestId('auth.loader')).toBeOnTheScreen();
     // The overlay is modal: what lies beneath is hidden from assistive technology.
     expect(screen.getByTestId('auth.login-button', { includeHiddenElements: true })).toBeBusy();
 
-    await act(async () => pending.settle('refused'));
-    expect(screen.queryByTestId('auth.loader')).not.toBeOnTheScreen();
+    await settledAfter(LOGIN);
     expect(screen.getByTestId('auth.email').props.value).toBe('');
     expect(screen.getByTestId('auth.password').props.value).toBe('');
   });
 
   it('takes the overlay down but keeps what was typed when the service gave no usable reply', async () => {
-    mockSignIn.login.mockResolvedValue('failed');
-    await renderAuth();
+    kit.service().controls.fault({ route: 'loginWithPassword', kind: 'not-json' });
+    const { services } = await renderAuth();
     await typeCredentials('asha.rao@example.com', 'Welcome1!');
     await fireEvent(screen.getByTestId('auth.password'), 'submitEditing');
 
-    expect(mockSignIn.login).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(services.fakes.messages.shown).not.toEqual([]), REPLY_WAIT);
+    expect(kit.sentTo(LOGIN)).toHaveLength(1);
     expect(screen.queryByTestId('auth.loader')).not.toBeOnTheScreen();
     expect(screen.getByTestId('auth.email').props.value).toBe('asha.rao@example.com');
-    expect(logged.join('\n')).not.toContain('Welcome1!');
+    expect(services.log.lines.join('\n')).not.toContain('Welcome1!');
   });
 
   it('tells the user when the action itself rejects, and takes the overlay down', async () => {
-    const { RequestFailure } = jest.requireActual('../../shared/services/request-failure');
-    mockSignIn.login.mockRejectedValue(new RequestFailure('offline', '/api/v2/login-with-password', 'dropped'));
-    const { ports } = await renderAuth();
+    const services = kit.servicesFor();
+    const store = createAppStore(services);
+    jest.spyOn(store, 'dispatch').mockImplementationOnce(() => {
+      throw new RequestFailure('offline', '/api/v2/login-with-password', 'dropped');
+    });
+    await renderScreen(<AuthScreen componentId="Auth-1" />, services, { store });
     await typeCredentials('asha.rao@example.com', 'Welcome1!');
     await fireEvent.press(screen.getByTestId('auth.login-button'));
 
-    expect(alerts(ports.messages.shown)).toEqual([['Failed', expect.stringMatching(/could not reach the service/i)]]);
+    expect(alerts(services.fakes.messages.shown)).toEqual([['Failed', expect.stringMatching(/could not reach the service/i)]]);
     expect(screen.queryByTestId('auth.loader')).not.toBeOnTheScreen();
   });
 
   it('sends once when Login is tapped twice', async () => {
-    const pending = pendingSignIn();
-    mockSignIn.login.mockReturnValue(pending.promise);
-    await renderAuth();
+    kit.service().controls.fault({ route: 'loginWithPassword', kind: 'delay', delayMs: SLOW_REPLY_MS });
+    const { services } = await renderAuth();
     await typeCredentials('asha.rao@example.com', 'Welcome1!');
     const login = screen.getByTestId('auth.login-button');
     await fireEvent.press(login);
     await fireEvent.press(login);
     await fireEvent.press(screen.getByTestId('auth.google-button', { includeHiddenElements: true }));
-    await act(async () => pending.settle('refused'));
+    await settledAfter(LOGIN);
 
-    expect(mockSignIn.login).toHaveBeenCalledTimes(1);
-    expect(mockSignIn.google).not.toHaveBeenCalled();
+    expect(kit.sentTo(LOGIN)).toHaveLength(1);
+    expect(kit.sentTo(GOOGLE)).toEqual([]);
+    expect(services.fakes.googleSignIn.calls).toEqual(['configure']);
   });
 
   it('signs in with Google after signing the last account out, and sends the access token', async () => {
-    const { google } = await renderAuth({ google: { accessToken: 'token-123' } });
+    const { services } = await renderAuth({ google: { accessToken: 'token-123' } });
     await fireEvent.press(screen.getByTestId('auth.google-button'));
+    await settledAfter(GOOGLE);
 
-    expect(google.calls).toEqual(['configure', 'hasPlayServices', 'signOut', 'signIn', 'getTokens']);
-    expect(mockSignIn.google).toHaveBeenCalledWith('token-123');
-    expect(screen.queryByTestId('auth.loader')).not.toBeOnTheScreen();
-    expect(logged.join('\n')).not.toContain('token-123');
+    expect(services.fakes.googleSignIn.calls).toEqual(['configure', 'hasPlayServices', 'signOut', 'signIn', 'getTokens']);
+    expect(kit.sentTo(GOOGLE).map((request) => request.headers['access-token'])).toEqual(['token-123']);
+    expect(services.log.lines.join('\n')).not.toContain('token-123');
   });
 
   it.each([
@@ -185,19 +169,20 @@ describe('the sign-in screen', () => {
     ['play-services', 'hasPlayServices', 'Play Services Not Available or Outdated'],
     ['other', 'getTokens', 'Some Other Error Happened'],
   ] as const)('leaves a Google failure (%s) in the console only', async (code, step, line) => {
-    const { ports } = await renderAuth({ google: { failAt: { step, code } } });
+    const { services } = await renderAuth({ google: { failAt: { step, code } } });
     await fireEvent.press(screen.getByTestId('auth.google-button'));
+    await waitFor(() => expect(services.log.lines).toContain(line));
 
-    expect(logged.slice(-2)).toEqual([expect.stringMatching(/^Message /), line]);
-    expect(ports.messages.shown).toEqual([]);
+    expect(services.log.lines.slice(-2)).toEqual([expect.stringMatching(/^Message /), line]);
+    expect(services.fakes.messages.shown).toEqual([]);
     expect(screen.queryByTestId('auth.loader')).not.toBeOnTheScreen();
-    expect(mockSignIn.google).not.toHaveBeenCalled();
+    expect(kit.sentTo(GOOGLE)).toEqual([]);
   });
 
   it('opens the password reset', async () => {
-    await renderAuth();
+    const { services } = await renderAuth();
     await fireEvent.press(screen.getByTestId('auth.forgot-password'));
-    expect(showResetPasswordRequest).toHaveBeenCalledWith('Auth-1');
+    expect(services.navigation.calls).toEqual(['showResetPasswordRequest:Auth-1']);
   });
 });
 
@@ -209,24 +194,28 @@ describe('Apple sign-in', () => {
   }
 
   it('sends a fresh random state and a record that carries it', async () => {
-    const { apple } = await pressApple();
-    const [{ state }] = apple.requests;
+    const { services } = await pressApple();
+    await settledAfter(APPLE);
+    const [{ state }] = services.fakes.appleSignIn.requests;
 
     expect(state).toMatch(/^[0-9a-f]{32}$/);
-    expect(mockSignIn.apple).toHaveBeenCalledWith({
-      authorizationCode: 'fake-authorization-code',
-      email: 'asha.rao@example.com',
-      fullName: { givenName: expect.stringContaining('"givenName":"Asha"') },
-      identityToken: 'fake-identity-token',
-      state,
-      user: '001234.fake.apple.user',
-    });
+    expect(kit.sentTo(APPLE).map(bodyOf)).toEqual([
+      {
+        authorizationCode: 'fake-authorization-code',
+        email: 'asha.rao@example.com',
+        fullName: { givenName: expect.stringContaining('"givenName":"Asha"') },
+        identityToken: 'fake-identity-token',
+        state,
+        user: '001234.fake.apple.user',
+      },
+    ]);
     expect(screen.queryByTestId('auth.loader')).not.toBeOnTheScreen();
   });
 
   it('signs in without an e-mail address, as Apple answers after the first time', async () => {
     await pressApple({ credential: () => ({ email: null, fullName: null }) });
-    expect(mockSignIn.apple).toHaveBeenCalledWith(expect.objectContaining({ email: '', fullName: { givenName: 'null' } }));
+    await settledAfter(APPLE);
+    expect(kit.sentTo(APPLE).map(bodyOf)).toEqual([expect.objectContaining({ email: '', fullName: { givenName: 'null' } })]);
   });
 
   it.each<[string, FakeAppleSignInOptions, string]>([
@@ -236,10 +225,11 @@ describe('Apple sign-in', () => {
     ['a user no longer authorized', { credentialState: 'revoked' }, 'You are not authorized'],
     ['a closed sheet', { failWith: new AppleSignInFailure('cancelled', 'The authorization attempt failed') }, 'The authorization attempt failed'],
   ])('refuses %s with a "Failed" alert and sends nothing', async (_case, options, message) => {
-    const { ports } = await pressApple(options);
+    const { services } = await pressApple(options);
+    await waitFor(() => expect(services.fakes.messages.shown).not.toEqual([]));
 
-    expect(ports.messages.shown).toEqual([{ kind: 'alert', title: 'Failed', message, buttons: [{ text: 'Okay', style: 'destructive' }] }]);
-    expect(mockSignIn.apple).not.toHaveBeenCalled();
+    expect(services.fakes.messages.shown).toEqual([{ kind: 'alert', title: 'Failed', message, buttons: [{ text: 'Okay', style: 'destructive' }] }]);
+    expect(kit.sentTo(APPLE)).toEqual([]);
     expect(screen.queryByTestId('auth.loader')).not.toBeOnTheScreen();
   });
 });

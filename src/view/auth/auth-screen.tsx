@@ -5,13 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { TYPOGRAPHY } from '../../shared/constants/typography';
+import { BusyButton } from '../components/busy-button';
 import { LoaderOverlay } from '../components/loader-overlay';
+import { EMAIL_FIELD, EXAMPLE_EMAIL_ADDRESS, formStyles, PASSWORD_FIELD } from '../components/sign-in-form';
 import { SignInHeading } from '../components/sign-in-heading';
 import { styles } from './auth.styles';
-import { BusyButton } from './busy-button';
-import { EXAMPLE_EMAIL_ADDRESS } from './example-email';
-import { EMAIL_FIELD, PASSWORD_FIELD } from './secret-field-props';
-import { formStyles } from './sign-in-form.styles';
 import { useAuth } from './use-auth';
 
 const googleMark = require('../assets/images/google-account-mark.png');

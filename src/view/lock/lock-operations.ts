@@ -1,12 +1,10 @@
-import { showSwitchCompany, tabbedNavigation } from '../../navigation/navigation-operations';
-import { ports } from '../../platform/registry';
+import type { Services } from '../../app-services/services';
 import { LOCK_CONST } from '../../shared/constants/lock';
 import { showFailureMessage } from '../../shared/messages/failure-message';
-import { ASYNC_STORAGE, readSetting, removeSetting, writeSetting } from '../../shared/persistence/settings';
-import { PIN_ENTRY } from '../../shared/store/wipe-stored-state';
+import { ASYNC_STORAGE } from '../../shared/persistence/settings';
 
-/** What the device holds as the PIN. The PIN itself never leaves this module but for the comparison. */
-type StoredPin = { kind: 'pin'; pin: string } | { kind: 'none' } | { kind: 'unreadable' };
+/** What the lock's steps reach: the PIN, the settings, the next screen and the user. */
+export type LockPorts = Pick<Services, 'secrets' | 'settings' | 'navigation' | 'messages' | 'platformName' | 'log'>;
 
 /** Why the screen cannot be passed with a PIN: nothing to compare with, or the store refused. */
 export type PinProblem = 'no-pin' | 'unreadable';
@@ -25,55 +23,21 @@ export const PIN_PROBLEM_TEXTS: Record<PinProblem, { title: string; message: str
 export const PIN_NOT_SAVED = 'The PIN could not be saved on this phone. Please choose it again.';
 export const LOCK_NOT_SAVED = 'The lock could not be switched on. Please choose your PIN again.';
 
-const isPin = (text: string) => /^[0-9]{4}$/.test(text);
-
-// An old install kept the PIN in clear storage: it moves into the secure store at
-// its first read. If the secure store refuses, the old copy stays, or the PIN would be lost.
-async function moveLegacyPin(pin: string): Promise<void> {
-  try {
-    await ports().secureStore.setItem(PIN_ENTRY, pin);
-  } catch {
-    console.log('Could not move the PIN into the secure store');
-    return;
-  }
-  await removeSetting(ASYNC_STORAGE.LOCK_PIN).catch(() => console.log('Could not remove the old copy of the PIN'));
-}
-
-async function readStoredPin(): Promise<StoredPin> {
-  let kept: string | null;
-  let legacy: string | null;
-  try {
-    kept = await ports().secureStore.getItem(PIN_ENTRY);
-    legacy = kept === null ? await readSetting(ASYNC_STORAGE.LOCK_PIN) : null;
-  } catch {
-    return { kind: 'unreadable' };
-  }
-  if (kept !== null) return isPin(kept) ? { kind: 'pin', pin: kept } : { kind: 'none' };
-  if (legacy === null || !isPin(legacy)) return { kind: 'none' };
-  await moveLegacyPin(legacy);
-  return { kind: 'pin', pin: legacy };
-}
-
 /** Checks, without comparing anything, that the screen can be passed at all. */
-export async function findPinProblem(): Promise<PinProblem | null> {
-  const stored = await readStoredPin();
+export async function findPinProblem(ports: Pick<Services, 'secrets'>): Promise<PinProblem | null> {
+  const stored = await ports.secrets.readPin();
   return stored.kind === 'pin' ? null : stored.kind === 'none' ? 'no-pin' : 'unreadable';
 }
 
-/** The store-PIN step of choose mode; rejects when the secure store refuses. */
-export function storePin(pin: string): Promise<void> {
-  return ports().secureStore.setItem(PIN_ENTRY, pin);
+export async function navigateToHomeOrSwitchCompany(ports: Pick<Services, 'settings' | 'navigation'>): Promise<void> {
+  const company = await ports.settings.readSetting(ASYNC_STORAGE.SELECTED_COMPANY).catch(() => null);
+  if (company === null) ports.navigation.showSwitchCompany();
+  else await ports.navigation.tabbedNavigation();
 }
 
-export async function navigateToHomeOrSwitchCompany(): Promise<void> {
-  const company = await readSetting(ASYNC_STORAGE.SELECTED_COMPANY).catch(() => null);
-  if (company === null) showSwitchCompany();
-  else await tabbedNavigation();
-}
-
-function showWrongPin(): void {
+function showWrongPin(ports: LockPorts): void {
   // "OK" is the caption the platforms give a button that brings none of its own.
-  ports().messages.alert('Wrong Pin', 'Enter a valid pin code', [{ text: 'OK', style: 'destructive' }]);
+  ports.messages.alert('Wrong Pin', 'Enter a valid pin code', [{ text: 'OK', style: 'destructive' }]);
 }
 
 export type FinishOutcome = 'opened' | 'wrong' | PinProblem | 'ignored';
@@ -83,40 +47,42 @@ export type FinishOutcome = 'opened' | 'wrong' | PinProblem | 'ignored';
  * with the stored PIN. Choose: called once the PIN is stored; switches the lock
  * on and goes on, and rejects (after telling the user) when the flag cannot be written.
  */
-export async function finishProcess(status: string, pin: string): Promise<FinishOutcome> {
+export async function finishProcess(ports: LockPorts, status: string, pin: string): Promise<FinishOutcome> {
+  ports.log.secret(pin);
   if (status === 'enter') {
-    const stored = await readStoredPin();
+    const stored = await ports.secrets.readPin();
     if (stored.kind === 'none') return 'no-pin';
     if (stored.kind === 'unreadable') return 'unreadable';
     if (stored.pin !== pin) {
-      showWrongPin();
+      showWrongPin(ports);
       return 'wrong';
     }
-    await navigateToHomeOrSwitchCompany();
+    await navigateToHomeOrSwitchCompany(ports);
     return 'opened';
   }
   if (status === 'choose') {
     try {
-      await writeSetting(ASYNC_STORAGE.IS_LOCKED, LOCK_CONST.TRUE);
+      await ports.settings.writeSetting(ASYNC_STORAGE.IS_LOCKED, LOCK_CONST.TRUE);
     } catch (error) {
       // Without the flag the PIN would never be asked for; it is not kept either.
-      await ports().secureStore.deleteItem(PIN_ENTRY).catch(() => undefined);
-      showFailureMessage(LOCK_NOT_SAVED);
+      await ports.secrets.deletePin().catch(() => undefined);
+      showFailureMessage(ports, LOCK_NOT_SAVED);
       throw error;
     }
-    await navigateToHomeOrSwitchCompany();
+    await navigateToHomeOrSwitchCompany(ports);
     return 'opened';
   }
   return 'ignored';
 }
 
 /** Choose mode once both entries agree: the PIN first, and only then the flag. */
-export async function choosePin(pin: string): Promise<void> {
+export async function choosePin(ports: LockPorts, pin: string): Promise<void> {
+  ports.log.secret(pin);
   try {
-    await storePin(pin);
+    await ports.secrets.storePin(pin);
   } catch (error) {
-    showFailureMessage(PIN_NOT_SAVED);
+    showFailureMessage(ports, PIN_NOT_SAVED);
     throw error;
   }
-  await finishProcess('choose', pin);
+  await finishProcess(ports, 'choose', pin);
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ports } from '../../platform/registry';
-import { vibration } from '../../platform/vibration/vibration-access';
+import { useServices } from '../../app-services/services-context';
 import { LOCK_TYPE } from '../../shared/constants/lock';
 import { useAppDispatch } from '../../shared/store/hooks';
 import { logOut } from '../../shared/store/session-actions';
@@ -9,6 +8,7 @@ import { choosePin, finishProcess, findPinProblem, PIN_PROBLEM_TEXTS, type PinPr
 
 /** The PIN lock in the mode of its `status`; keeps no PIN of its own. */
 export function useLock(status: string) {
+  const services = useServices();
   const dispatch = useAppDispatch();
   const [problem, setProblem] = useState<PinProblem | null>(null);
   const checking = useRef(false);
@@ -24,13 +24,13 @@ export function useLock(status: string) {
   useEffect(() => {
     if (status !== LOCK_TYPE.enter) return;
     let current = true;
-    void findPinProblem().then((found) => {
+    void findPinProblem(services).then((found) => {
       if (current) setProblem(found);
     });
     return () => {
       current = false;
     };
-  }, [status]);
+  }, [services, status]);
 
   const onEntered = useCallback(
     async (pin: string) => {
@@ -38,12 +38,12 @@ export function useLock(status: string) {
       if (checking.current || leaving.current) return;
       checking.current = true;
       try {
-        const outcome = await finishProcess(status, pin);
+        const outcome = await finishProcess(services, status, pin);
         if (outcome === 'opened') leaving.current = true;
         if (outcome === 'no-pin' || outcome === 'unreadable') {
           setProblem(outcome);
           const { title, message } = PIN_PROBLEM_TEXTS[outcome];
-          ports().messages.alert(title, message, [
+          services.messages.alert(title, message, [
             { text: 'Sign out', style: 'destructive', onPress: signOut },
             { text: 'Okay' },
           ]);
@@ -52,15 +52,18 @@ export function useLock(status: string) {
         checking.current = false;
       }
     },
-    [signOut, status],
+    [services, signOut, status],
   );
 
-  const onChosen = useCallback(async (pin: string) => {
-    await choosePin(pin);
-    leaving.current = true;
-  }, []);
+  const onChosen = useCallback(
+    async (pin: string) => {
+      await choosePin(services, pin);
+      leaving.current = true;
+    },
+    [services],
+  );
 
-  const vibrate = useCallback((ms: number) => vibration().vibrate(ms), []);
+  const vibrate = useCallback((ms: number) => services.vibration.vibrate(ms), [services]);
 
   return { problem, onEntered, onChosen, vibrate, signOut };
 }

@@ -1,33 +1,27 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pushLock, pushSwitchCompany, tabbedNavigation } from '../../navigation/navigation-operations';
-import { fakePorts } from '../../platform/fakes';
-import { installPorts } from '../../platform/registry';
+import { fakeServices } from '../../test-support/fake-services';
+import { renderScreen } from '../../test-support/render-screen';
 import { MainLockScreen } from './main-lock-screen';
-
-jest.mock('../../navigation/navigation-operations');
-
-beforeEach(() => jest.clearAllMocks());
 
 describe('lock preference screen', () => {
   it('shows the question and its three answers', async () => {
-    await render(<MainLockScreen componentId="main-lock-1" />);
+    await renderScreen(<MainLockScreen componentId="main-lock-1" />, fakeServices());
     expect(screen.getByRole('header', { name: 'Would you like us to keep you logged in ?' })).toBeOnTheScreen();
     expect(['Yes please', 'Yes, but lock it', 'No thanks'].map((name) => screen.getByRole('button', { name }))).toHaveLength(3);
     expect(screen.getByText('Keep the app unlocked, and go straight to my stuff ')).toBeOnTheScreen();
   });
 
   it('takes one answer at a time: a double tap stores once and pushes once', async () => {
-    const fakes = fakePorts({ platformName: 'web' });
-    installPorts(fakes);
-    await render(<MainLockScreen componentId="main-lock-1" />);
+    const services = fakeServices({ platformName: 'web' });
+    // No navigator runs here: a screen change once asked for stays under way, as it is while the next screen slides in.
+    jest.spyOn(services.navigation, 'isChangingScreens').mockImplementation(() => services.navigation.calls.length > 0);
+    await renderScreen(<MainLockScreen componentId="main-lock-1" />, services);
     await fireEvent.press(screen.getByRole('button', { name: 'Yes please' }));
     await fireEvent.press(screen.getByRole('button', { name: 'No thanks' }));
-    await waitFor(() => expect(pushSwitchCompany).toHaveBeenCalled());
-    expect(pushSwitchCompany).toHaveBeenCalledTimes(1);
-    expect(pushSwitchCompany).toHaveBeenCalledWith('main-lock-1', 'Select Company');
-    expect(await fakes.keyValue.getItem('IS_LOCKED')).toBe('false');
-    expect(tabbedNavigation).not.toHaveBeenCalled();
-    expect(pushLock).not.toHaveBeenCalled();
+    await waitFor(() => expect(services.navigation.calls).not.toEqual([]));
+
+    expect(services.navigation.calls).toEqual(['pushSwitchCompany:main-lock-1,Select Company']);
+    expect(await services.fakes.keyValue.getItem('IS_LOCKED')).toBe('false');
   });
 });

@@ -3,10 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { BusyButton } from '../auth/busy-button';
-import { EXAMPLE_EMAIL_ADDRESS } from '../auth/example-email';
-import { EMAIL_FIELD } from '../auth/secret-field-props';
-import { formStyles } from '../auth/sign-in-form.styles';
+import { BusyButton } from '../components/busy-button';
+import { EMAIL_FIELD, EXAMPLE_EMAIL_ADDRESS, formStyles } from '../components/sign-in-form';
 import { SignInHeading } from '../components/sign-in-heading';
 import { styles } from './password-reset.styles';
 import { usePasswordResetRequest } from './use-password-reset-request';

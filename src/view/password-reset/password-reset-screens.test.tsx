@@ -1,84 +1,77 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { goBack, showAuth } from '../../navigation/navigation-operations';
-import type { PasswordResetOutcome } from '../../shared/store/password-reset-actions';
-import { renderSignInScreen } from '../auth/sign-in-screen-harness';
+import { renderScreen } from '../../test-support/render-screen';
+import { bodyOf, REPLY_WAIT, startSignInService } from '../../test-support/sign-in-screen-harness';
 import { PasswordResetRequestScreen } from './password-reset-request-screen';
 import { PasswordResetVerifyScreen } from './password-reset-verify-screen';
 
-jest.mock('../../navigation/navigation-operations');
+const kit = startSignInService();
+// Long enough to tap again while the request is under way.
+const SLOW_REPLY_MS = 400;
+const FORGOT = '/forgot-password';
+const RESET = '/reset-password';
 
-const mockReset = { request: jest.fn(), change: jest.fn() };
-jest.mock('../../shared/store/password-reset-actions', () => ({
-  requestPassChange: (...args: unknown[]) => () => mockReset.request(...args),
-  changePass: (...args: unknown[]) => () => mockReset.change(...args),
-}));
-
-let logged: string[];
-
-beforeEach(() => {
-  Object.values(mockReset).forEach((mock) => mock.mockReset().mockResolvedValue('done'));
-  logged = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logged.push(parts.map(String).join(' ')));
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-function pending() {
-  let settle: (outcome: PasswordResetOutcome) => void = () => undefined;
-  const promise = new Promise<PasswordResetOutcome>((resolve) => {
-    settle = resolve;
-  });
-  return { promise, settle };
-}
+/** The addresses the reset requests of this test went out for, as the service read them from the path. */
+const requestedAddresses = () => kit.received('forgotPassword').map((request) => decodeURIComponent(request.path.split('/').at(-2) ?? ''));
 
 describe('the reset request screen', () => {
-  const renderRequest = () => renderSignInScreen(<PasswordResetRequestScreen componentId="PasswordResetRequest-2" />);
+  const renderRequest = () => renderScreen(<PasswordResetRequestScreen componentId="PasswordResetRequest-2" />, kit.servicesFor());
+
+  async function request(address: string) {
+    await fireEvent.changeText(screen.getByTestId('password-reset.email'), address);
+    await fireEvent.press(screen.getByTestId('password-reset.request-button'));
+  }
 
   it.each(['', 'asha.rao.example.com'])('refuses the address "%s" and sends nothing', async (address) => {
-    const ports = await renderRequest();
-    await fireEvent.changeText(screen.getByTestId('password-reset.email'), address);
-    await fireEvent.press(screen.getByTestId('password-reset.request-button'));
+    const { services } = await renderRequest();
+    await request(address);
 
-    expect(ports.messages.shown).toEqual([
+    expect(services.fakes.messages.shown).toEqual([
       { kind: 'alert', title: 'Empty', message: 'Please enter a valid email address', buttons: [{ text: 'OK' }] },
     ]);
-    expect(mockReset.request).not.toHaveBeenCalled();
+    expect(kit.sentTo(FORGOT)).toEqual([]);
   });
 
-  it.each(['@', ' asha.rao@example.com '])('sends "%s" as typed and asks for the verify screen', async (address) => {
-    await renderRequest();
-    await fireEvent.changeText(screen.getByTestId('password-reset.email'), address);
-    await fireEvent.press(screen.getByTestId('password-reset.request-button'));
+  it.each(['@', ' asha.rao@example.com '])('sends "%s" as typed and, refused, stays', async (address) => {
+    const { services } = await renderRequest();
+    await request(address);
+    await waitFor(() => expect(services.fakes.messages.shown).not.toEqual([]), REPLY_WAIT);
 
-    expect(mockReset.request).toHaveBeenCalledWith(address, true, 'PasswordResetRequest-2');
+    expect(requestedAddresses()).toEqual([address]);
+    expect(services.navigation.calls).toEqual([]);
+  });
+
+  it('asks for the verify screen over itself once the code is sent', async () => {
+    const { services } = await renderRequest();
+    await request('asha.rao@example.com');
+    await waitFor(() => expect(services.navigation.calls).not.toEqual([]), REPLY_WAIT);
+
+    expect(requestedAddresses()).toEqual(['asha.rao@example.com']);
+    expect(services.navigation.calls).toEqual(['showResetPasswordVerification:PasswordResetRequest-2,asha.rao@example.com']);
   });
 
   it('sends once when Request is tapped twice, and shows it is busy', async () => {
-    const reply = pending();
-    mockReset.request.mockReturnValue(reply.promise);
+    kit.service().controls.fault({ route: 'forgotPassword', kind: 'delay', delayMs: SLOW_REPLY_MS });
     await renderRequest();
-    await fireEvent.changeText(screen.getByTestId('password-reset.email'), 'asha.rao@example.com');
-    const request = screen.getByTestId('password-reset.request-button');
-    await fireEvent.press(request);
-    await fireEvent.press(request);
+    await request('asha.rao@example.com');
+    const button = screen.getByTestId('password-reset.request-button');
+    await fireEvent.press(button);
 
-    expect(request).toBeBusy();
-    await act(async () => reply.settle('done'));
-    expect(mockReset.request).toHaveBeenCalledTimes(1);
-    expect(request).not.toBeBusy();
+    expect(button).toBeBusy();
+    await waitFor(() => expect(button).not.toBeBusy(), REPLY_WAIT);
+    expect(kit.sentTo(FORGOT)).toHaveLength(1);
   });
 
   it('goes back to the sign-in screen', async () => {
-    await renderRequest();
+    const { services } = await renderRequest();
     await fireEvent.press(screen.getByText('Back to Login'));
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(services.navigation.calls).toEqual(['goBack']);
   });
 });
 
 describe('the reset verify screen', () => {
   const renderVerify = (emailID = 'asha.rao@example.com') =>
-    renderSignInScreen(<PasswordResetVerifyScreen componentId="PasswordResetVerify-3" emailID={emailID} />);
+    renderScreen(<PasswordResetVerifyScreen componentId="PasswordResetVerify-3" emailID={emailID} />, kit.servicesFor());
 
   async function fill(code: string, password: string) {
     await fireEvent.changeText(screen.getByLabelText('Verification code'), code);
@@ -99,41 +92,45 @@ describe('the reset verify screen', () => {
     ['no new password', 'abc123', '', 'asha.rao@example.com'],
     ['no address', 'abc123', 'N3w pass', ''],
   ])('refuses %s and sends nothing', async (_case, code, password, email) => {
-    const ports = await renderVerify(email);
+    const { services } = await renderVerify(email);
     await fill(code, password);
 
-    expect(ports.messages.shown).toEqual([
+    expect(services.fakes.messages.shown).toEqual([
       { kind: 'alert', title: 'Empty', message: 'Please fill required entries.', buttons: [{ text: 'Ok' }] },
     ]);
-    expect(mockReset.change).not.toHaveBeenCalled();
+    expect(kit.sentTo(RESET)).toEqual([]);
   });
 
   it.each(['abc123', 'abc1234', 'Abc12345'])('sends the code "%s" with the address and the new password', async (code) => {
-    await renderVerify();
+    const { services } = await renderVerify();
     await fill(code, ' ');
+    await waitFor(() => expect(services.fakes.messages.shown).not.toEqual([]), REPLY_WAIT);
 
-    expect(mockReset.change).toHaveBeenCalledWith(code, 'asha.rao@example.com', ' ');
-    expect(logged).toEqual(['Password Reset']);
+    expect(kit.sentTo(RESET).map(bodyOf)).toEqual([{ verificationCode: code, uniqueKey: 'asha.rao@example.com', newPassword: ' ' }]);
+    // The screen writes one line of its own, the request the other; the code appears in neither.
+    expect(services.log.lines).toEqual(['Password Reset', expect.stringMatching(/reset-password$/)]);
+    expect(services.log.lines.join('\n')).not.toContain(code);
   });
 
   it('resends without opening another screen, and ignores Submit meanwhile', async () => {
-    const reply = pending();
-    mockReset.request.mockReturnValue(reply.promise);
-    await renderVerify();
+    kit.service().controls.fault({ route: 'forgotPassword', kind: 'delay', delayMs: SLOW_REPLY_MS });
+    const { services } = await renderVerify();
     await fireEvent.press(screen.getByTestId('password-reset.resend-button'));
     await fill('abc123', 'N3w pass');
     await fireEvent.press(screen.getByTestId('password-reset.resend-button'));
 
-    expect(screen.getByTestId('password-reset.resend-button')).toBeBusy();
-    await act(async () => reply.settle('done'));
-    expect(mockReset.request.mock.calls).toEqual([['asha.rao@example.com', false, 'PasswordResetVerify-3']]);
-    expect(mockReset.change).not.toHaveBeenCalled();
+    const resend = screen.getByTestId('password-reset.resend-button');
+    expect(resend).toBeBusy();
+    await waitFor(() => expect(resend).not.toBeBusy(), REPLY_WAIT);
+    expect(requestedAddresses()).toEqual(['asha.rao@example.com']);
+    expect(kit.sentTo(RESET)).toEqual([]);
+    expect(services.navigation.calls).toEqual([]);
   });
 
   it('starts again from the sign-in screen on "Click here"', async () => {
-    await renderVerify();
+    const { services } = await renderVerify();
     await fireEvent.press(screen.getByText('Click here'));
-    expect(showAuth).toHaveBeenCalledTimes(1);
+    expect(services.navigation.calls).toEqual(['showAuth']);
   });
 
   it('takes the new password hidden and offers it to autofill as a new one', async () => {

@@ -3,10 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { BusyButton } from '../auth/busy-button';
-import { NEW_PASSWORD_FIELD } from '../auth/secret-field-props';
-import { formStyles } from '../auth/sign-in-form.styles';
+import { BusyButton } from '../components/busy-button';
 import { CodeCells } from '../components/code-cells';
+import { formStyles, NEW_PASSWORD_FIELD } from '../components/sign-in-form';
 import { SignInHeading } from '../components/sign-in-heading';
 import { RESET_CODE_CELLS } from './password-reset-checks';
 import { styles } from './password-reset.styles';

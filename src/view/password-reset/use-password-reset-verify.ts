@@ -1,26 +1,27 @@
 import { useState } from 'react';
 
-import { showAuth } from '../../navigation/navigation-operations';
-import { ports } from '../../platform/registry';
+import { useServices } from '../../app-services/services-context';
 import { useAppDispatch } from '../../shared/store/hooks';
 import { changePass, requestPassChange } from '../../shared/store/password-reset-actions';
-import { reportActionFailure } from '../auth/sign-in-failure';
-import { useSingleFlight } from '../auth/use-single-flight';
+import { useOneActionAtATime } from '../components/one-action/use-one-action-at-a-time';
+import { reportActionFailure } from '../components/sign-in-form';
 import { MISSING_ENTRIES, resetCodeToSend } from './password-reset-checks';
 
 export type VerifyAction = 'resend' | 'submit';
 
 export function usePasswordResetVerify(componentId: string, emailID: string) {
+  const services = useServices();
+  const { log } = services;
   const dispatch = useAppDispatch();
   const [resetCodeInput, setResetCodeInput] = useState('');
   const [passwordText, setPasswordText] = useState('');
-  const { busy, run } = useSingleFlight<VerifyAction>();
+  const { busy, run } = useOneActionAtATime<VerifyAction>();
 
   const guarded = (action: () => Promise<unknown>) => async () => {
     try {
       await action();
     } catch (error) {
-      reportActionFailure(error);
+      reportActionFailure(services, error);
     }
   };
 
@@ -30,11 +31,13 @@ export function usePasswordResetVerify(componentId: string, emailID: string) {
     if (busy) return;
     const code = resetCodeToSend(resetCodeInput, emailID, passwordText);
     if (code === null) {
-      ports().messages.alert(MISSING_ENTRIES.title, MISSING_ENTRIES.message, [{ text: MISSING_ENTRIES.button }]);
+      services.messages.alert(MISSING_ENTRIES.title, MISSING_ENTRIES.message, [{ text: MISSING_ENTRIES.button }]);
       return;
     }
     void run('submit', guarded(async () => {
-      console.log('Password Reset');
+      log.info('Password Reset');
+      log.secret(code);
+      log.secret(passwordText);
       await dispatch(changePass(code, emailID, passwordText));
     }));
   };
@@ -47,6 +50,6 @@ export function usePasswordResetVerify(componentId: string, emailID: string) {
     busy,
     pressResend,
     pressSubmit,
-    pressWrongEmail: () => showAuth(),
+    pressWrongEmail: () => services.navigation.showAuth(),
   };
 }

@@ -1,20 +1,19 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { SignInOutcome } from '../../shared/store/session-actions';
-import { renderSignInScreen } from '../auth/sign-in-screen-harness';
+import { renderScreen } from '../../test-support/render-screen';
+import { bodyOf, REPLY_WAIT, startSignInService } from '../../test-support/sign-in-screen-harness';
 import { TwoWayAuthenticationScreen } from './two-way-authentication-screen';
 
-jest.mock('../../navigation/navigation-operations');
-
-const mockVerify = jest.fn();
-jest.mock('../../shared/store/session-actions', () => ({
-  verifyNumber: (...args: unknown[]) => () => mockVerify(...args),
-}));
-
-beforeEach(() => mockVerify.mockReset().mockResolvedValue('refused'));
+const kit = startSignInService();
+// Long enough to tap again while the code is on its way.
+const SLOW_REPLY_MS = 400;
+const VERIFY = 'v2/verify-number';
 
 const renderTwoWay = (contactNumber: string | number | undefined = '9876543210') =>
-  renderSignInScreen(<TwoWayAuthenticationScreen componentId="Authenticate_Two_Way-4" contactNumber={contactNumber} countryCode="91" />);
+  renderScreen(
+    <TwoWayAuthenticationScreen componentId="Authenticate_Two_Way-4" contactNumber={contactNumber} countryCode="91" />,
+    kit.servicesFor(),
+  );
 
 describe('the two-way authentication screen', () => {
   it('shows the masked number of a number sent as a number', async () => {
@@ -24,28 +23,28 @@ describe('the two-way authentication screen', () => {
   });
 
   it('refuses a code of three digits with the "Missing" alert', async () => {
-    const ports = await renderTwoWay();
+    const { services } = await renderTwoWay();
     await fireEvent.changeText(screen.getByLabelText('One-time code'), '432');
     await fireEvent.press(screen.getByTestId('two-way.submit'));
 
-    expect(ports.messages.shown).toEqual([{ kind: 'alert', title: 'Missing', message: 'Please fill required entried', buttons: [{ text: 'Ok' }] }]);
-    expect(mockVerify).not.toHaveBeenCalled();
+    expect(services.fakes.messages.shown).toEqual([{ kind: 'alert', title: 'Missing', message: 'Please fill required entried', buttons: [{ text: 'Ok' }] }]);
+    expect(kit.sentTo(VERIFY)).toEqual([]);
   });
 
   it('sends a four-digit code once however often Submit is tapped, and keeps it after a refusal', async () => {
-    let settle: (outcome: SignInOutcome) => void = () => undefined;
-    mockVerify.mockReturnValue(new Promise<SignInOutcome>((resolve) => (settle = resolve)));
-    await renderTwoWay(9876543210);
+    kit.service().controls.fault({ route: 'VERIFY_OTP', kind: 'delay', delayMs: SLOW_REPLY_MS });
+    const { services } = await renderTwoWay(9876543210);
     await fireEvent.changeText(screen.getByLabelText('One-time code'), '4321');
     const submit = screen.getByTestId('two-way.submit');
     await fireEvent.press(submit);
     await fireEvent.press(submit);
 
     expect(submit).toBeBusy();
-    await act(async () => settle('refused'));
-    expect(mockVerify.mock.calls).toEqual([['9876543210', '91', '4321']]);
+    await waitFor(() => expect(submit).not.toBeBusy(), REPLY_WAIT);
+    // No code was asked for on this number, so the service refuses it.
+    expect(services.fakes.messages.shown).toEqual([expect.objectContaining({ title: 'Failed' })]);
+    expect(kit.sentTo(VERIFY).map(bodyOf)).toEqual([{ mobileNumber: '9876543210', countryCode: '91', oneTimePassword: '4321' }]);
     expect(screen.getByLabelText('One-time code').props.value).toBe('4321');
-    expect(submit).not.toBeBusy();
   });
 
   it('opens with the numeric code field focused', async () => {

@@ -3,9 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { BusyButton } from '../auth/busy-button';
-import { formStyles } from '../auth/sign-in-form.styles';
+import { BusyButton } from '../components/busy-button';
 import { CodeCells } from '../components/code-cells';
+import { formStyles } from '../components/sign-in-form';
 import { SignInHeading } from '../components/sign-in-heading';
 import { TWO_WAY_CODE_LENGTH, maskedNumberNotice } from './two-way-checks';
 import { styles } from './two-way-authentication.styles';

@@ -1,18 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { alertQueue } from '../../../platform/messages/alert-queue';
-import { inAppMessages } from '../../../platform/messages/in-app-messages';
+import { fakeServices } from '../../../test-support/fake-services';
+import { renderScreen } from '../../../test-support/render-screen';
 import { AlertHost } from './alert-host';
 
-afterEach(() => act(() => alertQueue.clear()));
+/** The host over the services' own queue, which the test fills as the in-app messages do. */
+async function renderHost() {
+  const services = fakeServices();
+  await renderScreen(<AlertHost />, services);
+  return services.alerts;
+}
 
 describe('AlertHost', () => {
   it('shows queued alerts one at a time and runs the chosen button after closing', async () => {
     const pressed: string[] = [];
-    await render(<AlertHost />);
+    const alerts = await renderHost();
     await act(async () => {
-      inAppMessages.alert('Failed', 'Wrong password', [{ text: 'Okay', style: 'destructive', onPress: () => pressed.push('first') }]);
-      inAppMessages.alert('Empty', 'Please fill required fields', [{ text: 'OK' }]);
+      alerts.push('Failed', 'Wrong password', [{ text: 'Okay', style: 'destructive', onPress: () => pressed.push('first') }]);
+      alerts.push('Empty', 'Please fill required fields', [{ text: 'OK' }]);
     });
 
     expect(screen.getByText('Failed')).toBeTruthy();
@@ -29,8 +34,8 @@ describe('AlertHost', () => {
   });
 
   it('gives an alert without buttons one to close it', async () => {
-    await render(<AlertHost />);
-    await act(async () => inAppMessages.alert('Message', 'Saved'));
+    const alerts = await renderHost();
+    await act(async () => alerts.push('Message', 'Saved', undefined));
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByText('Saved')).toBeNull();
   });

@@ -27,7 +27,7 @@ export function AlertHost() {
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [alert]);
+  }, [alert, alertQueue]);
 
   if (!alert) return null;
   const closeByBack = () => {

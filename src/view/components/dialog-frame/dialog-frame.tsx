@@ -20,7 +20,7 @@ export function DialogFrame({ title, role = 'dialog', onRequestClose, initialFoc
 
   useEffect(() => {
     if (!initialFocus || Platform.OS !== 'web') return undefined;
-    const timer = setTimeout(() => (initialFocus.current as unknown as HTMLElement | null)?.focus?.(), 0);
+    const timer = setTimeout(() => initialFocus.current?.focus(), 0);
     return () => clearTimeout(timer);
   }, [initialFocus]);
 

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createAccountChooser } from './account-chooser';
+import type { GoogleAccount } from '../../../platform/google-sign-in/port';
+import { fakeServices } from '../../../test-support/fake-services';
+import { renderScreen } from '../../../test-support/render-screen';
 import { GoogleAccountChooserHost } from './google-account-chooser-host';
-import type { GoogleAccount } from './port';
 
 const ACCOUNTS: GoogleAccount[] = [
   { email: 'asha.rao@example.com', name: 'Asha Rao' },
@@ -10,8 +11,9 @@ const ACCOUNTS: GoogleAccount[] = [
 ];
 
 async function open() {
-  const chooser = createAccountChooser();
-  await render(<GoogleAccountChooserHost chooser={chooser} />);
+  const services = fakeServices();
+  const chooser = services.accountChooser;
+  await renderScreen(<GoogleAccountChooserHost />, services);
   let choice!: Promise<GoogleAccount | null>;
   await act(async () => {
     choice = chooser.choose(ACCOUNTS);
@@ -21,7 +23,7 @@ async function open() {
 
 describe('GoogleAccountChooserHost', () => {
   it('shows nothing until a choice is open', async () => {
-    await render(<GoogleAccountChooserHost chooser={createAccountChooser()} />);
+    await renderScreen(<GoogleAccountChooserHost />, fakeServices());
     expect(screen.queryByRole('header', { name: 'Choose an account' })).not.toBeOnTheScreen();
   });
 

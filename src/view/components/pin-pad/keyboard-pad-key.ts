@@ -12,8 +12,9 @@ export interface KeyPress {
 
 function isEditable(target: unknown): boolean {
   if (typeof target !== 'object' || target === null) return false;
-  const element = target as { tagName?: unknown; isContentEditable?: unknown };
-  return element.tagName === 'INPUT' || element.tagName === 'TEXTAREA' || element.isContentEditable === true;
+  const tagName = 'tagName' in target ? target.tagName : undefined;
+  const contentEditable = 'isContentEditable' in target ? target.isContentEditable : undefined;
+  return tagName === 'INPUT' || tagName === 'TEXTAREA' || contentEditable === true;
 }
 
 export function padKeyFromKeyPress(press: KeyPress): PadKey | null {

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeServices } from '../../../test-support/fake-services';
+import { renderScreen } from '../../../test-support/render-screen';
 import { PinPad } from './pin-pad';
 
 async function press(...labels: string[]) {
@@ -12,7 +14,7 @@ afterEach(() => jest.useRealTimers());
 describe('PinPad', () => {
   it('shows typed digits only as dots and hands on each complete entry', async () => {
     const onEntered = jest.fn(() => 'Wrong Pin');
-    await render(<PinPad mode="enter" onEntered={onEntered} />);
+    await renderScreen(<PinPad mode="enter" onEntered={onEntered} />, fakeServices());
     expect(screen.getByRole('header', { name: 'Enter your PIN Code' })).toBeOnTheScreen();
 
     await press('0', '7', '5');
@@ -29,7 +31,7 @@ describe('PinPad', () => {
 
   it('asks twice in choose mode and hands on the agreed PIN', async () => {
     const onChosen = jest.fn();
-    await render(<PinPad mode="choose" onChosen={onChosen} />);
+    await renderScreen(<PinPad mode="choose" onChosen={onChosen} />, fakeServices());
     expect(screen.getByText('to keep your information secure')).toBeOnTheScreen();
 
     await press('9', '0', '1', '0');

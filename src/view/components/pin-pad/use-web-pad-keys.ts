@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { alertQueue } from '../../../platform/messages/alert-queue';
+import { useServices } from '../../../app-services/services-context';
 import { padKeyFromKeyPress } from './keyboard-pad-key';
 
 /** On the web, digits and Backspace typed anywhere on the page drive the pad while it is shown. */
 export function useWebPadKeys(enabled: boolean, onDigit: (digit: string) => void, onDelete: () => void) {
+  const { alerts } = useServices();
   const handlers = useRef({ onDigit, onDelete });
   useEffect(() => {
     handlers.current = { onDigit, onDelete };
@@ -15,7 +16,7 @@ export function useWebPadKeys(enabled: boolean, onDigit: (digit: string) => void
     if (Platform.OS !== 'web' || !enabled || typeof document === 'undefined') return undefined;
     const listener = (event: KeyboardEvent) => {
       // Keys typed while an alert is up answer the alert, never the pad behind it.
-      if (alertQueue.current()) return;
+      if (alerts.current()) return;
       const key = padKeyFromKeyPress(event);
       if (key === null) return;
       event.preventDefault();
@@ -24,5 +25,5 @@ export function useWebPadKeys(enabled: boolean, onDigit: (digit: string) => void
     };
     document.addEventListener('keydown', listener);
     return () => document.removeEventListener('keydown', listener);
-  }, [enabled]);
+  }, [alerts, enabled]);
 }

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { GLOBAL } from '../../shared/constants/global-styles';
-import { TYPOGRAPHY } from '../../shared/constants/typography';
+import { GLOBAL } from '../../../shared/constants/global-styles';
+import { TYPOGRAPHY } from '../../../shared/constants/typography';
 
 /** Parts the sign-in, reset and two-way screens share. */
 export const formStyles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CText } from '../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../shared/constants/typography';
-import { formStyles } from './sign-in-form.styles';
+import { CText } from '../../../shared/constants/c-text';
+import { TYPOGRAPHY } from '../../../shared/constants/typography';
+import { formStyles } from '../sign-in-form/sign-in-form.styles';
 
 export interface BusyButtonProps {
   label: string;
