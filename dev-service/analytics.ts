@@ -15,10 +15,10 @@ export function analyticsRoutes(current: () => ServiceState): Hono {
     } catch {
       return c.json({ error: 'The body is not valid JSON' }, 400);
     }
-    const fault = checkShape(body, screenViewRule);
-    if (fault) return c.json({ error: fault }, 400);
+    const checked = checkShape(body, screenViewRule);
+    if (!checked.ok) return c.json({ error: checked.problem }, 400);
     const state = current();
-    const event = body as { screen_name: string; screen_class: string };
+    const event = checked.value;
     state.analytics.push({ screen_name: event.screen_name, screen_class: event.screen_class, at: state.now().toISOString() });
     return c.body(null, 204);
   });

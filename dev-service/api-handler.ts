@@ -146,6 +146,11 @@ async function answer(c: ApiContext, state: ServiceState, routes: readonly Endpo
   }
 }
 
+/** The `status` text of a reply this service wrote, or null when it has none. */
+function statusOf(reply: unknown): string | null {
+  return typeof reply === 'object' && reply !== null && 'status' in reply && typeof reply.status === 'string' ? reply.status : null;
+}
+
 /** The one entry of every API request: resolve, record, fault, check, handle. Envelope replies are always HTTP 200. */
 export async function handleApi(c: ApiContext, state: ServiceState, routes: readonly Endpoint[]): Promise<Response> {
   const target = rawTarget(c);
@@ -167,7 +172,7 @@ export async function handleApi(c: ApiContext, state: ServiceState, routes: read
     entry.status = await response
       .clone()
       .json()
-      .then((envelope: Envelope) => envelope.status)
+      .then(statusOf)
       .catch(() => null);
   }
   return response;

@@ -108,6 +108,7 @@ describe('headers the endpoints name', () => {
     ['a body that is not JSON', 'v2/login-with-password', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"password":' }, 'not valid JSON'],
     ['a missing field', 'v2/login-with-password', json('POST', { uniqueKey: 'asha.rao@example.com' }), 'missing the key "password"'],
     ['a password that is a number', 'v2/login-with-password', json('POST', { ...good, password: 2026 }), 'password must be a text'],
+    ['a key named like a built-in', 'v2/login-with-password', json('POST', { ...good, constructor: 'x' }), 'The body has an unknown key "constructor"'],
     ['a branch list asked for without Content-Type', 'company/northwindtraders/branch', {}, 'Content-Type must be application/json'],
   ])('refuses %s', async (_, path, init, message) => {
     const headers = new Headers(init.headers);

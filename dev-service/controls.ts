@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 
 import { issueGoogleToken } from './dev-google';
-import { FAULT_KINDS, type Fault } from './faults';
+import { FAULT_KINDS, faultRecord, type Fault } from './faults';
 import { ROUTE_NAMES } from './route-table';
 import { createState, type CreatedEntry, type CreatedUpload, type LoggedRequest, type ScreenView, type ServiceState } from './service-state';
-import { checkShape, number, record, text } from './validation';
+import { checkShape, number, record, type Checked } from './validation';
 
 export const SCENARIOS = ['default', 'big'] as const;
 export type Scenario = (typeof SCENARIOS)[number];
@@ -29,21 +29,18 @@ export interface DevServiceControls {
   issuedSecrets(): string[];
 }
 
-const faultRule = record(
-  { route: text(true), kind: text(true), message: text(), delayMs: number, times: number },
-  ['message', 'delayMs', 'times'],
-);
-
-/** Why a fault record cannot be armed, or null. */
-export function faultProblem(value: unknown): string | null {
-  const shape = checkShape(value, faultRule);
-  if (shape) return shape;
-  const fault = value as Fault;
-  if (!(ROUTE_NAMES as readonly string[]).includes(fault.route)) return `Unknown route ${fault.route}; known: ${ROUTE_NAMES.join(', ')}`;
-  if (!(FAULT_KINDS as readonly string[]).includes(fault.kind)) return `Unknown kind ${fault.kind}; known: ${FAULT_KINDS.join(', ')}`;
-  if (fault.times !== undefined && (!Number.isInteger(fault.times) || fault.times < 1)) return 'times must be a whole number of at least 1';
-  if (fault.delayMs !== undefined && (fault.delayMs < 0 || fault.delayMs > 120_000)) return 'delayMs must be between 0 and 120000';
-  return null;
+/** A fault record ready to arm, or why it cannot be armed. */
+export function readFault(value: unknown): Checked<Fault> {
+  const shaped = checkShape(value, faultRecord);
+  if (!shaped.ok) return shaped;
+  const fault = shaped.value;
+  const refuse = (problem: string): Checked<Fault> => ({ ok: false, problem });
+  if (!ROUTE_NAMES.some((name) => name === fault.route)) return refuse(`Unknown route ${fault.route}; known: ${ROUTE_NAMES.join(', ')}`);
+  const kind = FAULT_KINDS.find((known) => known === fault.kind);
+  if (!kind) return refuse(`Unknown kind ${fault.kind}; known: ${FAULT_KINDS.join(', ')}`);
+  if (fault.times !== undefined && (!Number.isInteger(fault.times) || fault.times < 1)) return refuse('times must be a whole number of at least 1');
+  if (fault.delayMs !== undefined && (fault.delayMs < 0 || fault.delayMs > 120_000)) return refuse('delayMs must be between 0 and 120000');
+  return { ok: true, value: { ...fault, kind } };
 }
 
 export function createControls(holder: StateHolder, now: () => Date, bigSeed: boolean): DevServiceControls {
@@ -52,9 +49,9 @@ export function createControls(holder: StateHolder, now: () => Date, bigSeed: bo
       holder.current = createState(now, scenario === 'big' || bigSeed);
     },
     fault(fault) {
-      const problem = faultProblem(fault);
-      if (problem) throw new Error(problem);
-      holder.current.faults.arm(fault);
+      const read = readFault(fault);
+      if (!read.ok) throw new Error(read.problem);
+      holder.current.faults.arm(read.value);
     },
     setSessionLife(ms) {
       if (!Number.isFinite(ms) || ms < 0) throw new Error('Session life must be a number of milliseconds, at least 0');
@@ -75,6 +72,8 @@ export function createControls(holder: StateHolder, now: () => Date, bigSeed: bo
   };
 }
 
+const sessionLifeRecord = record({ ms: number });
+
 async function jsonOf(request: Request): Promise<unknown> {
   return request.json().catch(() => undefined);
 }
@@ -82,26 +81,25 @@ async function jsonOf(request: Request): Promise<unknown> {
 export function controlRoutes(controls: DevServiceControls): Hono {
   const routes = new Hono();
   routes.post('/reset', (c) => {
-    const scenario = c.req.query('scenario') ?? 'default';
-    if (!(SCENARIOS as readonly string[]).includes(scenario)) return c.json({ error: `Unknown scenario ${scenario}` }, 400);
-    controls.reset(scenario as Scenario);
+    const asked = c.req.query('scenario') ?? 'default';
+    const scenario = SCENARIOS.find((known) => known === asked);
+    if (!scenario) return c.json({ error: `Unknown scenario ${asked}` }, 400);
+    controls.reset(scenario);
     return c.json({ ok: true, scenario });
   });
   routes.post('/fault', async (c) => {
-    const body = await jsonOf(c.req.raw);
-    const problem = faultProblem(body);
-    if (problem) return c.json({ error: problem }, 400);
-    controls.fault(body as Fault);
+    const fault = readFault(await jsonOf(c.req.raw));
+    if (!fault.ok) return c.json({ error: fault.problem }, 400);
+    controls.fault(fault.value);
     return c.json({ ok: true });
   });
   routes.post('/session-life', async (c) => {
-    const body = await jsonOf(c.req.raw);
-    const problem = checkShape(body, record({ ms: number }));
-    if (problem) return c.json({ error: problem }, 400);
+    const body = checkShape(await jsonOf(c.req.raw), sessionLifeRecord);
+    if (!body.ok) return c.json({ error: body.problem }, 400);
     try {
-      controls.setSessionLife((body as { ms: number }).ms);
+      controls.setSessionLife(body.value.ms);
     } catch (error) {
-      return c.json({ error: (error as Error).message }, 400);
+      return c.json({ error: error instanceof Error ? error.message : String(error) }, 400);
     }
     return c.json({ ok: true });
   });

@@ -50,7 +50,7 @@ async function upload(bytes: Uint8Array, type = 'image/jpeg') {
 it('keeps an uploaded picture and an entry that names it; the entry shows as pending in the report and in its details', async () => {
   const uploaded = await upload(solidPng(4, 4, [1, 2, 3]));
   expect(uploaded.body).toMatchObject({ fileType: 'png' });
-  const name = uploaded.body.uniqueName as string;
+  const name: string = uploaded.body.uniqueName;
   const address = `${service.apiBase}company/northwindtraders/image/${name}.png`;
   const created = await send(entry({ attachedFileUniqueNames: [name], attachedFilesVm: [address] }));
   expect(created).toMatchObject({ status: 'success', body: { status: 'pending', amount: 77.5 } });

@@ -1,4 +1,4 @@
-import { flag, list, nothing, number, record, text } from './validation';
+import { flag, list, nothing, number, record, text, type ShapeOf } from './validation';
 
 export const ENTRY_TYPES = ['sales', 'expense', 'deposit'];
 
@@ -33,3 +33,7 @@ export const entryModelRule = record({
   baseCurrencyDetails: nothing,
   foreignCurrencyDetails: nothing,
 });
+
+/** One line of an entry, as the service receives and keeps it. */
+export type TransactionRecord = ShapeOf<typeof entryTransactionRule>;
+export type EntryBody = ShapeOf<typeof entryModelRule>;

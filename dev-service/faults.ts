@@ -1,13 +1,15 @@
+import { number, record, text, type ShapeOf } from './validation';
+
 export const FAULT_KINDS = ['not-json', 'failure', 'delay', 'drop'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-export interface Fault {
-  route: string;
-  kind: FaultKind;
-  message?: string;
-  delayMs?: number;
-  times?: number;
-}
+/** The keys and types of a fault record; its route, kind and numbers are checked after. */
+export const faultRecord = record(
+  { route: text(true), kind: text(true), message: text(), delayMs: number, times: number },
+  ['message', 'delayMs', 'times'],
+);
+
+export type Fault = Omit<ShapeOf<typeof faultRecord>, 'kind'> & { kind: FaultKind };
 
 interface ArmedFault {
   fault: Fault;

@@ -115,10 +115,10 @@ export function resolveRoute(routes: readonly Endpoint[], method: string, target
   }
   let mismatch = '';
   for (const route of withKeys) {
-    const fixedWrong = Object.entries(route.query ?? {}).find(([key, rule]) => 'fixed' in rule && values[key] !== rule.fixed);
+    const fixedWrong = Object.entries(route.query ?? {}).flatMap(([key, rule]) => ('fixed' in rule && values[key] !== rule.fixed ? [{ key, fixed: rule.fixed }] : []))[0];
     if (fixedWrong) {
-      const [key, rule] = fixedWrong;
-      mismatch ||= `The query value of ${JSON.stringify(key)} must be ${JSON.stringify((rule as { fixed: string }).fixed)}, not ${JSON.stringify(values[key])}`;
+      const { key, fixed: wanted } = fixedWrong;
+      mismatch ||= `The query value of ${JSON.stringify(key)} must be ${JSON.stringify(wanted)}, not ${JSON.stringify(values[key])}`;
       continue;
     }
     const routeParams = { ...params };

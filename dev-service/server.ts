@@ -1,5 +1,4 @@
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 
 import { getRequestListener, type HttpBindings } from '@hono/node-server';
@@ -82,7 +81,10 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
     server.once('error', reject);
     server.listen(options.port ?? DEFAULT_PORT, HOST, () => resolveServer());
   });
-  const { port } = server.address() as AddressInfo;
+  const address = server.address();
+  // A TCP server reports its address as a record; only a pipe or socket file gives a text.
+  if (address === null || typeof address === 'string') throw new Error('The dev service is not listening on a TCP port');
+  const { port } = address;
   const origin = `http://${HOST}:${port}`;
   return {
     origin,

@@ -1,7 +1,10 @@
+import type { TransactionRecord } from './entry-model-rules';
 import { FaultBook } from './faults';
 import { buildSeed } from './seed/build-seed';
 import type { AccountGroup, ApprovalStatus, SeedStock, SeedUser } from './seed/seed-data';
 import { SessionBook } from './sessions';
+
+export type { TransactionRecord };
 
 export interface UserRecord extends SeedUser {
   password: string;
@@ -28,19 +31,6 @@ export interface CompanyRecord {
   members: string[];
   accounts: AccountRecord[];
   branches: BranchRecord[];
-}
-
-export interface TransactionRecord {
-  amount: number;
-  particular: { uniqueName: string; name: string };
-  stock?: {
-    quantity: number;
-    sku: string;
-    name: string;
-    uniqueName: string;
-    rate: { amountForAccount: number };
-    stockUnit: { code: string };
-  };
 }
 
 export interface StoredRequest {

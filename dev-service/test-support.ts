@@ -12,10 +12,17 @@ export async function startForTest(options: DevServiceOptions = {}): Promise<Dev
   return startDevService({ port: 0, controls: true, staticDir: '/nonexistent-web-build', ...options });
 }
 
+function isReply(value: unknown): value is Reply {
+  if (typeof value !== 'object' || value === null) return false;
+  return 'status' in value && typeof value.status === 'string' && 'message' in value && typeof value.message === 'string' && 'body' in value;
+}
+
 /** Sends `path` (raw, after the API base) and reads the envelope. */
 export async function call(service: DevService, path: string, init: RequestInit = {}): Promise<Reply> {
   const response = await fetch(service.apiBase + path, init);
-  return (await response.json()) as Reply;
+  const reply: unknown = await response.json();
+  if (!isReply(reply)) throw new Error(`Not an envelope: ${JSON.stringify(reply)}`);
+  return reply;
 }
 
 export function json(method: string, body: unknown, headers: Record<string, string> = {}): RequestInit {
@@ -26,7 +33,9 @@ export function json(method: string, body: unknown, headers: Record<string, stri
 export async function signIn(service: DevService, email = 'asha.rao@example.com'): Promise<string> {
   const reply = await call(service, 'v2/login-with-password', json('POST', { password: DEMO_PASSWORD, uniqueKey: email }));
   if (reply.status !== 'success') throw new Error(`Sign-in failed: ${reply.message}`);
-  return reply.body.session.id as string;
+  const id: unknown = reply.body.session?.id;
+  if (typeof id !== 'string') throw new Error('Sign-in gave no session id');
+  return id;
 }
 
 /**

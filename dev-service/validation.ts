@@ -1,19 +1,23 @@
 // A small shape checker for JSON bodies: exact keys, exact types, and the path of the first fault.
+// Each shape is a type guard, so a body that passes is typed by the shape itself.
 
-export type Rule =
-  | { kind: 'text'; nonEmpty?: boolean }
-  | { kind: 'number' }
-  | { kind: 'flag' }
-  | { kind: 'null' }
-  | { kind: 'list'; items: Rule; nonEmpty?: boolean }
-  | { kind: 'record'; fields: Record<string, Rule>; optional?: readonly string[] };
+type Report = (problem: string) => void;
 
-export const text = (nonEmpty = false): Rule => ({ kind: 'text', nonEmpty });
-export const number: Rule = { kind: 'number' };
-export const flag: Rule = { kind: 'flag' };
-export const nothing: Rule = { kind: 'null' };
-export const list = (items: Rule, nonEmpty = false): Rule => ({ kind: 'list', items, nonEmpty });
-export const record = (fields: Record<string, Rule>, optional: readonly string[] = []): Rule => ({ kind: 'record', fields, optional });
+export interface Shape<T> {
+  /** True when `value` fits; otherwise hands `report` the first mismatch at `path` as a sentence. */
+  readonly fits: (value: unknown, path: string, report: Report) => value is T;
+}
+
+/** The type a shape lets through. */
+export type ShapeOf<S> = S extends Shape<infer T> ? T : never;
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; problem: string };
+
+type Fields = Record<string, Shape<unknown>>;
+type Flat<T> = { [K in keyof T]: T[K] };
+type RecordOf<F extends Fields, O extends keyof F> = Flat<
+  { [K in Exclude<keyof F, O>]: ShapeOf<F[K]> } & { [K in O]?: ShapeOf<F[K]> }
+>;
 
 function describe(value: unknown): string {
   if (value === null) return 'null';
@@ -26,45 +30,69 @@ function at(path: string, key: string | number): string {
   return path === '' ? key : `${path}.${key}`;
 }
 
-/** The first mismatch between `value` and `rule` as a sentence, or null when it fits. */
-export function checkShape(value: unknown, rule: Rule, path = ''): string | null {
-  const where = path === '' ? 'The body' : path;
-  switch (rule.kind) {
-    case 'text':
-      if (typeof value !== 'string') return `${where} must be a text, not ${describe(value)}`;
-      if (rule.nonEmpty && value.trim() === '') return `${where} must not be empty`;
-      return null;
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value) ? null : `${where} must be a finite number, not ${describe(value)}`;
-    case 'flag':
-      return typeof value === 'boolean' ? null : `${where} must be true or false, not ${describe(value)}`;
-    case 'null':
-      return value === null ? null : `${where} must be null, not ${describe(value)}`;
-    case 'list': {
-      if (!Array.isArray(value)) return `${where} must be a list, not ${describe(value)}`;
-      if (rule.nonEmpty && value.length === 0) return `${where} must not be empty`;
-      for (let i = 0; i < value.length; i += 1) {
-        const fault = checkShape(value[i], rule.items, at(path, i));
-        if (fault) return fault;
-      }
-      return null;
-    }
-    case 'record': {
+const named = (path: string) => (path === '' ? 'The body' : path);
+
+function miss(report: Report, problem: string): false {
+  report(problem);
+  return false;
+}
+
+export const text = (nonEmpty = false): Shape<string> => ({
+  fits: (value, path, report): value is string => {
+    if (typeof value !== 'string') return miss(report, `${named(path)} must be a text, not ${describe(value)}`);
+    if (nonEmpty && value.trim() === '') return miss(report, `${named(path)} must not be empty`);
+    return true;
+  },
+});
+
+export const number: Shape<number> = {
+  fits: (value, path, report): value is number =>
+    (typeof value === 'number' && Number.isFinite(value)) || miss(report, `${named(path)} must be a finite number, not ${describe(value)}`),
+};
+
+export const flag: Shape<boolean> = {
+  fits: (value, path, report): value is boolean => typeof value === 'boolean' || miss(report, `${named(path)} must be true or false, not ${describe(value)}`),
+};
+
+export const nothing: Shape<null> = {
+  fits: (value, path, report): value is null => value === null || miss(report, `${named(path)} must be null, not ${describe(value)}`),
+};
+
+export function list<T>(items: Shape<T>, nonEmpty = false): Shape<T[]> {
+  return {
+    fits: (value, path, report): value is T[] => {
+      if (!Array.isArray(value)) return miss(report, `${named(path)} must be a list, not ${describe(value)}`);
+      if (nonEmpty && value.length === 0) return miss(report, `${named(path)} must not be empty`);
+      return value.every((item, i) => items.fits(item, at(path, i), report));
+    },
+  };
+}
+
+/** Exactly these keys: each of `fields` present unless named in `optional`, and no other. */
+export function record<F extends Fields, O extends keyof F & string = never>(fields: F, optional: readonly O[] = []): Shape<RecordOf<F, O>> {
+  return {
+    fits: (value, path, report): value is RecordOf<F, O> => {
       if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-        return `${where} must be a record, not ${describe(value)}`;
+        return miss(report, `${named(path)} must be a record, not ${describe(value)}`);
       }
-      const fields = value as Record<string, unknown>;
-      const unknown = Object.keys(fields).find((key) => !(key in rule.fields));
-      if (unknown !== undefined) return `${where} has an unknown key ${JSON.stringify(unknown)}`;
-      for (const [key, fieldRule] of Object.entries(rule.fields)) {
-        if (!(key in fields)) {
-          if (rule.optional?.includes(key)) continue;
-          return `${where} is missing the key ${JSON.stringify(key)}`;
+      const received = new Map(Object.entries(value));
+      const unknown = [...received.keys()].find((key) => !Object.hasOwn(fields, key));
+      if (unknown !== undefined) return miss(report, `${named(path)} has an unknown key ${JSON.stringify(unknown)}`);
+      for (const [key, field] of Object.entries(fields)) {
+        if (!received.has(key)) {
+          if (optional.some((name) => name === key)) continue;
+          return miss(report, `${named(path)} is missing the key ${JSON.stringify(key)}`);
         }
-        const fault = checkShape(fields[key], fieldRule, at(path, key));
-        if (fault) return fault;
+        if (!field.fits(received.get(key), at(path, key), report)) return false;
       }
-      return null;
-    }
-  }
+      return true;
+    },
+  };
+}
+
+/** The value typed by `shape`, or the first mismatch as a sentence. */
+export function checkShape<T>(value: unknown, shape: Shape<T>): Checked<T> {
+  let problem = '';
+  if (shape.fits(value, '', (found) => (problem = found))) return { ok: true, value };
+  return { ok: false, problem };
 }

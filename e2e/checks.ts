@@ -10,30 +10,113 @@ export async function expectAccessible(page: Page): Promise<void> {
   expect(findings).toEqual([]);
 }
 
-/** The bytes of every file the page keeps in its private file system (the SQLite database among them). */
-export async function storedFileTexts(page: Page): Promise<string[]> {
+/** A place the app keeps or shows something, with what it holds; `bytes` are binary contents read as text. */
+interface Kept {
+  place: string;
+  texts: string[];
+  bytes: string[];
+}
+
+/** Every file the page keeps in its private file system (the SQLite database among them), by path. */
+async function storedFiles(page: Page): Promise<{ path: string; text: string }[]> {
   return page.evaluate(async () => {
-    const texts: string[] = [];
-    async function walk(dir: FileSystemDirectoryHandle): Promise<void> {
+    const files: { path: string; text: string }[] = [];
+    async function walk(dir: FileSystemDirectoryHandle, path: string): Promise<void> {
       // entries() is not yet in the DOM typings of this TypeScript.
-      for await (const [, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
-        if (handle.kind === 'directory') await walk(handle as FileSystemDirectoryHandle);
-        else texts.push(new TextDecoder('latin1').decode(await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer()));
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle instanceof FileSystemDirectoryHandle) await walk(handle, `${path}${name}/`);
+        else if (handle instanceof FileSystemFileHandle) {
+          files.push({ path: `${path}${name}`, text: new TextDecoder('latin1').decode(await (await handle.getFile()).arrayBuffer()) });
+        }
       }
     }
-    await walk(await navigator.storage.getDirectory());
-    return texts;
+    await walk(await navigator.storage.getDirectory(), '/');
+    return files;
   });
 }
 
-/** Everything the app wrote that a secret must never reach: console, URLs, key-value entries, database files. */
+/** The bytes of every file the page keeps in its private file system (the SQLite database among them). */
+export async function storedFileTexts(page: Page): Promise<string[]> {
+  return (await storedFiles(page)).map((file) => file.text);
+}
+
+/** Every record of every IndexedDB database of the page, its keys and values as texts and binary parts. */
+async function indexedDbContents(page: Page): Promise<Kept[]> {
+  return page.evaluate(async () => {
+    const latin1 = new TextDecoder('latin1');
+    async function collect(value: unknown, into: { texts: string[]; bytes: string[] }): Promise<void> {
+      if (typeof value === 'string') into.texts.push(value);
+      else if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') into.texts.push(String(value));
+      else if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) into.bytes.push(latin1.decode(value));
+      else if (value instanceof Blob) into.bytes.push(latin1.decode(await value.arrayBuffer()));
+      else if (Array.isArray(value)) for (const item of value) await collect(item, into);
+      else if (value instanceof Map) for (const [key, item] of value) await collect([key, item], into);
+      else if (typeof value === 'object' && value !== null) for (const [key, item] of Object.entries(value)) await collect([key, item], into);
+    }
+    const request = <T>(asked: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        asked.onsuccess = () => resolve(asked.result);
+        asked.onerror = () => reject(asked.error);
+      });
+    const open = (name: string) =>
+      new Promise<IDBDatabase | null>((resolve) => {
+        const opened = indexedDB.open(name);
+        // A database deleted since it was listed must not be made again, empty, by this look.
+        opened.onupgradeneeded = () => opened.transaction?.abort();
+        opened.onsuccess = () => resolve(opened.result);
+        opened.onerror = () => resolve(null);
+      });
+
+    const kept: Kept[] = [];
+    for (const { name } of await indexedDB.databases()) {
+      const db = name ? await open(name) : null;
+      if (!db) continue;
+      try {
+        for (let i = 0; i < db.objectStoreNames.length; i += 1) {
+          const storeName = db.objectStoreNames.item(i);
+          if (storeName === null) continue;
+          const store = db.transaction(storeName).objectStore(storeName);
+          const [keys, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+          const into: Kept = { place: `IndexedDB ${name}/${storeName}`, texts: [], bytes: [] };
+          await collect(keys, into);
+          await collect(values, into);
+          kept.push(into);
+        }
+      } finally {
+        db.close();
+      }
+    }
+    return kept;
+  });
+}
+
+// The service's own origin is on every address and in lines that name one; it carries no secret.
+const withoutOrigins = (text: string) => text.replace(/https?:\/\/[^/\s"']+/g, '');
+
+/**
+ * Everything the app wrote or showed that a secret must never reach: console lines, addresses
+ * asked for, local and session storage, cookies, IndexedDB and the stored database files.
+ */
 export async function expectNoSecretsStored(page: Page, seen: { consoleLines: string[]; urls: string[] }, secrets: string[]) {
-  const storage = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`));
-  const texts = [...seen.consoleLines, ...seen.urls, ...storage];
-  const files = await storedFileTexts(page);
-  for (const secret of secrets.filter((s) => s.length > 0)) {
-    expect(texts.filter((line) => line.includes(secret)), `a secret leaked`).toEqual([]);
-    // A four-digit code turns up by chance in binary pages; longer secrets cannot.
-    if (secret.length >= 8) expect(files.filter((file) => file.includes(secret)).length, `a secret is in a stored file`).toBe(0);
+  const storage = await page.evaluate(() =>
+    [localStorage, sessionStorage].map((store) => Object.entries(store).map(([key, value]) => `${key}=${value}`)),
+  );
+  const kept: Kept[] = [
+    { place: 'a console line', texts: seen.consoleLines.map(withoutOrigins), bytes: [] },
+    { place: 'an address asked for', texts: seen.urls.map(withoutOrigins), bytes: [] },
+    { place: 'local storage', texts: storage[0], bytes: [] },
+    { place: 'session storage', texts: storage[1], bytes: [] },
+    { place: 'a cookie', texts: (await page.context().cookies()).map((cookie) => `${cookie.name}=${cookie.value}`), bytes: [] },
+    ...(await indexedDbContents(page)),
+    ...(await storedFiles(page)).map((file) => ({ place: `the stored file ${file.path}`, texts: [], bytes: [file.text] })),
+  ];
+  const findings: string[] = [];
+  for (const secret of new Set(secrets.filter((s) => s.length > 0))) {
+    for (const { place, texts, bytes } of kept) {
+      for (const text of texts.filter((line) => line.includes(secret))) findings.push(`${place}: ${text.slice(0, 300)}`);
+      // A four-digit code turns up by chance in binary pages; longer secrets cannot.
+      if (secret.length >= 8 && bytes.some((file) => file.includes(secret))) findings.push(`${place} holds ${secret}`);
+    }
   }
+  expect(findings, 'a secret leaked').toEqual([]);
 }

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible, expectNoSecretsStored } from './checks';
+import { expectAccessible } from './checks';
 import { expect, test } from './fixtures';
 import {
   ASHA,
-  PASSWORD,
+  PIN,
   answerAlert,
   expectScreen,
   openSignIn,
@@ -17,8 +17,6 @@ import {
 
 type Controls = Parameters<typeof expectScreen>[0];
 
-// Begins with a zero: the PIN is four characters, not a number.
-const PIN = '0583';
 const ERROR_COLOUR = 'rgb(217, 30, 91)';
 
 async function signInToLockQuestion(page: Page, service: Controls): Promise<void> {
@@ -52,7 +50,7 @@ const selectionKeys = (stored: Record<string, string>) => ({
   SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: stored.SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME,
 });
 
-test('a PIN is chosen in two steps, then asked for after a reload', async ({ page, service, seen, consoleErrors }) => {
+test('a PIN is chosen in two steps, then asked for after a reload', async ({ page, service }) => {
   await signInToLockQuestion(page, service);
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Yes, but lock it' }).click();
@@ -109,12 +107,9 @@ test('a PIN is chosen in two steps, then asked for after a reload', async ({ pag
   await typePin(page, PIN);
   await expectScreen(service, 'Home');
   await expect(page.getByTestId('home.screen')).toBeVisible();
-
-  expect(consoleErrors).toEqual([]);
-  await expectNoSecretsStored(page, seen, [PIN, PASSWORD, ...(await service.issuedSecrets())]);
 });
 
-test('"No thanks" lets the user work on, and the next start signs out', async ({ page, service, seen, consoleErrors }) => {
+test('"No thanks" lets the user work on, and the next start signs out', async ({ page, service }) => {
   await signInToLockQuestion(page, service);
   await page.getByRole('button', { name: 'No thanks' }).click();
   await expectScreen(service, 'switchCompany');
@@ -127,8 +122,6 @@ test('"No thanks" lets the user work on, and the next start signs out', async ({
   await expect.poll(() => secureStoreEntries(page)).toEqual({});
   // The sign-out forgot the answer too: the next sign-in asks again.
   await signInToLockQuestion(page, service);
-  expect(consoleErrors).toEqual([]);
-  await expectNoSecretsStored(page, seen, [PASSWORD, ...(await service.issuedSecrets())]);
 });
 
 const companies = [
@@ -153,7 +146,7 @@ const companies = [
 ] as const;
 
 for (const row of companies) {
-  test(`choosing ${row.company} stores its JSON encodings and opens the request list`, async ({ page, service, consoleErrors }) => {
+  test(`choosing ${row.company} stores its JSON encodings and opens the request list`, async ({ page, service }) => {
     await signInToLockQuestion(page, service);
     await page.getByRole('button', { name: 'Yes please' }).click();
     await expectScreen(service, 'switchCompany');
@@ -186,11 +179,10 @@ for (const row of companies) {
       SELECTED_MAIN_COMPANY_BRANCH: branch,
       SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: branchUniqueName,
     });
-    expect(consoleErrors).toEqual([]);
   });
 }
 
-test('"Switch Company" from the badge menu goes there and back', async ({ page, service, consoleErrors }) => {
+test('"Switch Company" from the badge menu goes there and back', async ({ page, service }) => {
   await signInToHome(page, service);
   await openCompanyMenu(page, 'Switch Company');
   await expectScreen(service, 'switchCompany');
@@ -215,10 +207,9 @@ test('"Switch Company" from the badge menu goes there and back', async ({ page, 
     SELECTED_MAIN_COMPANY_BRANCH: 'null',
     SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: 'null',
   });
-  expect(consoleErrors).toEqual([]);
 });
 
-test('"Logout" from the badge menu leaves nothing behind, and a reload stays signed out', async ({ page, service, seen, consoleErrors }) => {
+test('"Logout" from the badge menu leaves nothing behind, and a reload stays signed out', async ({ page, service }) => {
   await signInToHome(page, service);
   expect(Object.keys(await secureStoreEntries(page))).not.toEqual([]);
   await openCompanyMenu(page, 'Logout');
@@ -232,6 +223,4 @@ test('"Logout" from the badge menu leaves nothing behind, and a reload stays sig
   await expect(page.getByTestId('splash.screen')).toBeVisible();
   await expect(page.getByTestId('auth.screen')).toBeVisible({ timeout: 15_000 });
   await expectScreen(service, 'Auth');
-  expect(consoleErrors).toEqual([]);
-  await expectNoSecretsStored(page, seen, [PASSWORD, ...(await service.issuedSecrets())]);
 });

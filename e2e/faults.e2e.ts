@@ -1,7 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { ASHA, answerAlert, openPasswordResetVerify, openSignIn, openTwoWay, signInToHome, signInWithPassword } from './steps';
+import { CUT_CONNECTION, expect, test } from './fixtures';
+import {
+  ASHA,
+  NEW_PASSWORD,
+  ONE_TIME_CODE,
+  PASSWORD,
+  RESET_CODE,
+  answerAlert,
+  openPasswordResetVerify,
+  openSignIn,
+  openTwoWay,
+  signInToHome,
+  signInWithPassword,
+} from './steps';
 
 type FaultKind = 'failure' | 'not-json' | 'drop' | 'delay';
 type Service = Parameters<typeof signInToHome>[1];
@@ -99,7 +111,7 @@ function requestOver(page: Page, part: string): Promise<void> {
 
 const signInFormKept = async (page: Page) => {
   await answerAlert(page, 'Failed', UNREACHABLE, 'Okay');
-  await expectFieldsHold(page, { 'auth.email': ASHA, 'auth.password': 'Petty-Cash-2026' });
+  await expectFieldsHold(page, { 'auth.email': ASHA, 'auth.password': PASSWORD });
 };
 
 const onLockQuestion = async (page: Page) => {
@@ -131,12 +143,12 @@ const resetRequestKept = (message: string) => async (page: Page) => {
 
 const resetVerifyKept = (message: string) => async (page: Page) => {
   await answerAlert(page, 'Failed', message, 'Okay');
-  await expectFieldsHold(page, { 'password-reset.code.input': 'RESET123', 'password-reset.new-password': 'New-Pass-2027' });
+  await expectFieldsHold(page, { 'password-reset.code.input': RESET_CODE, 'password-reset.new-password': NEW_PASSWORD });
 };
 
 const twoWayKept = (message: string) => async (page: Page) => {
   await answerAlert(page, 'Failed', message, 'Okay');
-  await expectFieldsHold(page, { 'two-way.code.input': '4321' });
+  await expectFieldsHold(page, { 'two-way.code.input': ONE_TIME_CODE });
 };
 
 const paymentRowsShown = async (page: Page) => {
@@ -243,7 +255,7 @@ const ROUTES: Route[] = [
     path: 'v2/verify-number',
     getThere: openTwoWay,
     act: async (page) => {
-      await page.getByTestId('two-way.code.input').fill('4321');
+      await page.getByTestId('two-way.code.input').fill(ONE_TIME_CODE);
       await page.getByTestId('two-way.submit').click();
     },
     busy: (page) => expect(page.getByTestId('two-way.submit')).toHaveAttribute('aria-busy', 'true'),
@@ -278,8 +290,8 @@ const ROUTES: Route[] = [
     path: 'reset-password',
     getThere: openPasswordResetVerify,
     act: async (page) => {
-      await page.getByTestId('password-reset.code.input').fill('RESET123');
-      await page.getByTestId('password-reset.new-password').fill('New-Pass-2027');
+      await page.getByTestId('password-reset.code.input').fill(RESET_CODE);
+      await page.getByTestId('password-reset.new-password').fill(NEW_PASSWORD);
       await page.getByTestId('password-reset.submit-button').click();
     },
     busy: (page) => expect(page.getByTestId('password-reset.submit-button')).toHaveAttribute('aria-busy', 'true'),
@@ -472,19 +484,20 @@ const KINDS: FaultKind[] = ['failure', 'not-json', 'drop', 'delay'];
 
 for (const row of ROUTES) {
   for (const kind of KINDS) {
-    test(`${row.route} answered with ${kind}`, async ({ page, service, consoleErrors }) => {
-      await row.getThere(page, service);
-      await service.fault({ route: row.route, kind, message: INJECTED, delayMs: DELAY_MS });
-      const over = requestOver(page, row.path);
-      await row.act(page);
-      if (kind === 'delay' && row.busy) await row.busy(page);
-      await over;
-      await row.outcome[kind](page);
-      await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
-      await expectNoAlert(page);
+    test.describe(() => {
       // The browser itself reports the cut connection; the app must add nothing.
-      const dropped = (line: string) => kind === 'drop' && /Failed to load resource: net::ERR_/.test(line);
-      expect(consoleErrors.filter((line) => !dropped(line))).toEqual([]);
+      if (kind === 'drop') test.use({ allowedConsoleErrors: [CUT_CONNECTION] });
+      test(`${row.route} answered with ${kind}`, async ({ page, service }) => {
+        await row.getThere(page, service);
+        await service.fault({ route: row.route, kind, message: INJECTED, delayMs: DELAY_MS });
+        const over = requestOver(page, row.path);
+        await row.act(page);
+        if (kind === 'delay' && row.busy) await row.busy(page);
+        await over;
+        await row.outcome[kind](page);
+        await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);
+        await expectNoAlert(page);
+      });
     });
   }
 }

@@ -1,18 +1,38 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import * as v from 'valibot';
 
-type ScreenView = { screen_name: string; screen_class: string };
-export type Created = {
-  entries: { uniqueName: string; companyUniqueName: string; branchUniqueName: string | null; body: Record<string, unknown> }[];
-  uploads: { uniqueName: string; fileType: string; contentType: string; fileName: string; size: number }[];
-};
+import { expectNoSecretsStored } from './checks';
+import { TYPED_SECRETS } from './steps';
 
-export type ReceivedRequest = {
-  method: string;
-  path: string;
-  query: { key: string; value: string }[];
-  route: string | null;
-  body: { kind: 'json'; value: Record<string, unknown> } | { kind: string };
-};
+const screenView = v.looseObject({ screen_name: v.string(), screen_class: v.string() });
+const screenViews = v.union([v.array(screenView), v.looseObject({ events: v.optional(v.array(screenView)) })]);
+
+const created = v.looseObject({
+  entries: v.array(
+    v.looseObject({
+      uniqueName: v.string(),
+      companyUniqueName: v.string(),
+      branchUniqueName: v.nullable(v.string()),
+      body: v.record(v.string(), v.unknown()),
+    }),
+  ),
+  uploads: v.array(
+    v.looseObject({ uniqueName: v.string(), fileType: v.string(), contentType: v.string(), fileName: v.string(), size: v.number() }),
+  ),
+});
+export type Created = v.InferOutput<typeof created>;
+
+const receivedRequest = v.looseObject({
+  method: v.string(),
+  path: v.string(),
+  query: v.array(v.looseObject({ key: v.string(), value: v.string() })),
+  route: v.nullable(v.string()),
+  body: v.union([v.looseObject({ kind: v.literal('json'), value: v.record(v.string(), v.unknown()) }), v.looseObject({ kind: v.string() })]),
+});
+export type ReceivedRequest = v.InferOutput<typeof receivedRequest>;
+
+/** What the browser itself logs for a connection the service cut (a "drop" fault); the app must add nothing. */
+export const CUT_CONNECTION = /^Failed to load resource: net::ERR_/;
 
 /** The dev service's test controls, reached on the same origin as the app. */
 function serviceControls(request: APIRequestContext) {
@@ -29,55 +49,74 @@ function serviceControls(request: APIRequestContext) {
     },
     /** Session ids and tokens the service handed out in this test. */
     async issuedSecrets(): Promise<string[]> {
-      return (await request.get('/__control/secrets')).json();
+      return v.parse(v.array(v.string()), await (await request.get('/__control/secrets')).json());
     },
-    async screenViews(): Promise<ScreenView[]> {
+    async screenViews(): Promise<v.InferOutput<typeof screenView>[]> {
       const reply = await request.get('/__control/analytics');
       expect(reply.ok()).toBe(true);
-      const body = (await reply.json()) as { events?: ScreenView[] } | ScreenView[];
+      const body = v.parse(screenViews, await reply.json());
       return Array.isArray(body) ? body : (body.events ?? []);
     },
     /** Entries and uploads the app made in this test, as the service received them. */
     async created(): Promise<Created> {
       const reply = await request.get('/__control/created');
       expect(reply.ok()).toBe(true);
-      return reply.json();
+      return v.parse(created, await reply.json());
     },
     /** What the service received for a route (null: no known route) since the last reset, secrets masked. */
     async received(route: string | null): Promise<ReceivedRequest[]> {
       const reply = await request.get('/__control/requests');
       expect(reply.ok()).toBe(true);
-      return ((await reply.json()) as ReceivedRequest[]).filter((entry) => entry.route === route);
+      return v.parse(v.array(receivedRequest), await reply.json()).filter((entry) => entry.route === route);
     },
   };
 }
 
-type Fixtures = {
-  service: ReturnType<typeof serviceControls>;
-  consoleErrors: string[];
-  seen: { consoleLines: string[]; urls: string[] };
+type Seen = { consoleLines: string[]; urls: string[] };
+
+type Options = {
+  /**
+   * Console errors a journey provokes on purpose, e.g. `test.use({ allowedConsoleErrors: [CUT_CONNECTION] })`.
+   * Any other console error, and every page error, fails the journey.
+   */
+  allowedConsoleErrors: RegExp[];
 };
 
-export const test = base.extend<Fixtures>({
+type Fixtures = {
+  service: ReturnType<typeof serviceControls>;
+  seen: Seen;
+  /** Runs after every journey: no console or page error, and no secret of the test kept or shown anywhere. */
+  journeyGuards: void;
+};
+
+export const test = base.extend<Fixtures & Options>({
+  allowedConsoleErrors: [[], { option: true }],
   service: async ({ request }, provide) => {
     const controls = serviceControls(request);
     await controls.reset();
     await provide(controls);
   },
   seen: async ({ page }, provide) => {
-    const seen = { consoleLines: [] as string[], urls: [] as string[] };
+    const seen: Seen = { consoleLines: [], urls: [] };
     page.on('console', (message) => seen.consoleLines.push(message.text()));
     page.on('request', (request) => seen.urls.push(request.url()));
     await provide(seen);
   },
-  consoleErrors: async ({ page }, provide) => {
-    const errors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    page.on('pageerror', (error) => errors.push(error.message));
-    await provide(errors);
-  },
+  journeyGuards: [
+    async ({ page, service, seen, allowedConsoleErrors }, provide, testInfo) => {
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && !allowedConsoleErrors.some((allowed) => allowed.test(message.text()))) errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await provide();
+      // A journey that failed already says why; the guards would only add to it.
+      if (testInfo.status !== 'passed') return;
+      expect(errors, 'console errors and page errors').toEqual([]);
+      await expectNoSecretsStored(page, seen, [...TYPED_SECRETS, ...(await service.issuedSecrets())]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expectNoSecretsStored } from './checks';
 import { expect, test } from './fixtures';
-import { ASHA, VIKRAM, expectScreen, openSignIn } from './steps';
-
-const ONE_TIME_CODE = '4321';
+import { ASHA, ONE_TIME_CODE, VIKRAM, expectScreen, openSignIn } from './steps';
 
 async function openAccountChooser(page: Page) {
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
@@ -19,7 +16,7 @@ const accounts = [
 ];
 
 for (const account of accounts) {
-  test(`Google sign-in as ${account.name} goes on to the lock question`, async ({ page, service, seen, consoleErrors }) => {
+  test(`Google sign-in as ${account.name} goes on to the lock question`, async ({ page, service }) => {
     await openSignIn(page);
     const chooser = await openAccountChooser(page);
     await chooser.getByRole('button', { name: `${account.name}, ${account.email}` }).click();
@@ -32,12 +29,10 @@ for (const account of accounts) {
     }
     await expectScreen(service, 'MainLockScreen');
     await expect(page.getByTestId('main-lock.screen')).toBeVisible();
-    expect(consoleErrors).toEqual([]);
-    await expectNoSecretsStored(page, seen, [ONE_TIME_CODE, ...(await service.issuedSecrets())]);
   });
 }
 
-test('closing the account chooser leaves the sign-in screen as it was', async ({ page, service, seen, consoleErrors }) => {
+test('closing the account chooser leaves the sign-in screen as it was', async ({ page, service, seen }) => {
   await openSignIn(page);
   await page.getByTestId('auth.email').fill(ASHA);
   const chooser = await openAccountChooser(page);
@@ -51,5 +46,4 @@ test('closing the account chooser leaves the sign-in screen as it was', async ({
   expect(seen.urls.filter((url) => url.includes('/dev/google/token'))).toEqual([]);
   // The chooser opens again: nothing was left half-done.
   await openAccountChooser(page);
-  expect(consoleErrors).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { format, subDays } from 'date-fns';
 
 import { solidPng } from '../dev-service/seed/png';
 import { expectAccessible } from './checks';
-import { expect, test, type Created } from './fixtures';
+import { CUT_CONNECTION, expect, test, type Created } from './fixtures';
 import { answerAlert, expectScreen, signInToHome } from './steps';
 
 const PAPER = 'Office Supplies (A4 Paper Ream)';
@@ -201,7 +201,7 @@ async function expectSentToList(page: Page, service: { screenViews(): Promise<{ 
   await expect(row).toHaveAttribute('aria-label', /^Asha Rao, .+, pending$/);
 }
 
-test('a new claim with two edited lines and a picture reaches the service and the list @main', async ({ page, service, consoleErrors }) => {
+test('a new claim with two edited lines and a picture reaches the service and the list @main', async ({ page, service }) => {
   await signInToHome(page, service);
   await openNewClaim(page);
   await expectIconsDrawn(page);
@@ -212,7 +212,6 @@ test('a new claim with two edited lines and a picture reaches the service and th
 
   await submitClaim(page);
   await expectSentToList(page, service, async () => expectClaimReceived(await service.created(), day));
-  expect(consoleErrors).toEqual([]);
 });
 
 const ENTRY_FAULTS = [
@@ -221,28 +220,30 @@ const ENTRY_FAULTS = [
 ] as const;
 
 for (const fault of ENTRY_FAULTS) {
-  test(`a claim whose entry request ends in ${fault.kind} is kept whole and sent once on resend`, async ({ page, service, consoleErrors }) => {
-    await signInToHome(page, service);
-    await openNewClaim(page);
-    const { day } = await fillClaim(page);
-    const { shown, ...rule } = fault;
-    await service.fault({ route: 'createEntry', ...rule });
-
-    await submitClaim(page);
-    await answerAlert(page, 'Failed', shown, 'Okay');
-    await expect(page.getByTestId('new-expenses.busy')).toBeHidden();
-    await expect(page.getByRole('button', { name: SUBMIT })).toBeEnabled();
-    await expectClaimShown(page, day);
-    expect((await service.created()).entries).toEqual([]);
-
-    await submitClaim(page);
-    await expectSentToList(page, service, async () => expectClaimReceived(await service.created(), day));
+  test.describe(() => {
     // The browser itself reports the cut connection; nothing else may be logged as an error.
-    expect(consoleErrors.filter((line) => !(fault.kind === 'drop' && line.startsWith('Failed to load resource: net::')))).toEqual([]);
+    if (fault.kind === 'drop') test.use({ allowedConsoleErrors: [CUT_CONNECTION] });
+    test(`a claim whose entry request ends in ${fault.kind} is kept whole and sent once on resend`, async ({ page, service }) => {
+      await signInToHome(page, service);
+      await openNewClaim(page);
+      const { day } = await fillClaim(page);
+      const { shown, ...rule } = fault;
+      await service.fault({ route: 'createEntry', ...rule });
+
+      await submitClaim(page);
+      await answerAlert(page, 'Failed', shown, 'Okay');
+      await expect(page.getByTestId('new-expenses.busy')).toBeHidden();
+      await expect(page.getByRole('button', { name: SUBMIT })).toBeEnabled();
+      await expectClaimShown(page, day);
+      expect((await service.created()).entries).toEqual([]);
+
+      await submitClaim(page);
+      await expectSentToList(page, service, async () => expectClaimReceived(await service.created(), day));
+    });
   });
 }
 
-test('an existing request opens filled and is raised again as a new claim', async ({ page, service, consoleErrors }) => {
+test('an existing request opens filled and is raised again as a new claim', async ({ page, service }) => {
   await signInToHome(page, service);
   await page.getByRole('tab', { name: 'Approved' }).click();
   await page.getByTestId('home.list-approved').getByRole('button', { name: /^Asha Rao, .+, approved$/ }).click();
@@ -278,10 +279,9 @@ test('an existing request opens filled and is raised again as a new claim', asyn
     });
     return entries[0].uniqueName;
   });
-  expect(consoleErrors).toEqual([]);
 });
 
-test("the picker's back arrow leaves the claim as it was", async ({ page, service, consoleErrors }) => {
+test("the picker's back arrow leaves the claim as it was", async ({ page, service }) => {
   await signInToHome(page, service);
   await openNewClaim(page);
   await openPicker(page);
@@ -305,10 +305,9 @@ test("the picker's back arrow leaves the claim as it was", async ({ page, servic
   await expect(picker.getByText('Items: 1', { exact: true })).toBeVisible();
   await expect(page.getByTestId('add-item.result-a4paperream')).toContainText('1');
   await expect(page.getByTestId('add-item.total')).toHaveText('₹320');
-  expect(consoleErrors).toEqual([]);
 });
 
-test('a request closed while it loads leaves the next new claim empty', async ({ page, service, seen, consoleErrors }) => {
+test('a request closed while it loads leaves the next new claim empty', async ({ page, service, seen }) => {
   await signInToHome(page, service);
   await service.fault({ route: 'getEntryDetails', kind: 'delay', delayMs: 2_500 });
   await page.getByRole('tab', { name: 'Approved' }).click();
@@ -330,5 +329,4 @@ test('a request closed while it loads leaves the next new claim empty', async ({
   await expect(page.getByTestId('new-expenses.total')).toHaveCount(0);
   await expect(page.getByTestId('new-expenses.picture-0')).toHaveCount(0);
   await expect(page.getByLabel('Person')).toHaveValue('Asha Rao');
-  expect(consoleErrors).toEqual([]);
 });

@@ -147,7 +147,7 @@ async function openCompanyMenu(page: Page, entry: 'Switch Company' | 'Logout'): 
   await page.getByText(entry, { exact: true }).click();
 }
 
-test('the seed branch by tab, by swipe and by status filter', async ({ page, service, consoleErrors }) => {
+test('the seed branch by tab, by swipe and by status filter', async ({ page, service }) => {
   await signInToHome(page, service);
   const period = initialPeriod();
   await expectListOf(page, service, null, period);
@@ -202,10 +202,9 @@ test('the seed branch by tab, by swipe and by status filter', async ({ page, ser
   await page.getByRole('tab', { name: 'Approved', exact: true }).click();
   await page.getByRole('tab', { name: 'Rejected', exact: true }).click();
   await expectRows(page, 'pending', rejected);
-  expect(consoleErrors).toEqual([]);
 });
 
-test('the arrows move the period both ways in each mode', async ({ page, service, consoleErrors }) => {
+test('the arrows move the period both ways in each mode', async ({ page, service }) => {
   await signInToHome(page, service);
   const t = today();
   const thirtyDays: Period = { from: plusDays(t, -30), to: t };
@@ -225,10 +224,9 @@ test('the arrows move the period both ways in each mode', async ({ page, service
       await expectListOf(page, service, null, right);
     });
   }
-  expect(consoleErrors).toEqual([]);
 });
 
-test('each named period and a custom range are chosen on the picker', async ({ page, service, consoleErrors }) => {
+test('each named period and a custom range are chosen on the picker', async ({ page, service }) => {
   await signInToHome(page, service);
   const t = today();
   const named = [
@@ -265,10 +263,9 @@ test('each named period and a custom range are chosen on the picker', async ({ p
   await openPicker(page, 'Period');
   await expect(page.getByTestId('datePicker.dot-TM')).toBeVisible();
   await expect(page.getByRole('radio', { checked: true })).toHaveAccessibleName('This Month');
-  expect(consoleErrors).toEqual([]);
 });
 
-test('a failed load keeps the old rows and puts their period back, saying why', async ({ page, service, consoleErrors }) => {
+test('a failed load keeps the old rows and puts their period back, saying why', async ({ page, service }) => {
   await signInToHome(page, service);
   const shown = initialPeriod();
   await expectListOf(page, service, null, shown);
@@ -294,10 +291,9 @@ test('a failed load keeps the old rows and puts their period back, saying why', 
   await lateReply;
   await expectPeriod(page, null, shown);
   await expectRows(page, 'pending', expectedTabs(shown).pending);
-  expect(consoleErrors).toEqual([]);
 });
 
-test('"Switch Company" and "Logout" from the badge menu', async ({ page, service, consoleErrors }) => {
+test('"Switch Company" and "Logout" from the badge menu', async ({ page, service }) => {
   await signInToHome(page, service);
   await openCompanyMenu(page, 'Switch Company');
   await expect(page.getByTestId('switch-company.screen')).toBeVisible();
@@ -313,10 +309,9 @@ test('"Switch Company" and "Logout" from the badge menu', async ({ page, service
   await openCompanyMenu(page, 'Logout');
   await expect(page.getByTestId('auth.screen')).toBeVisible();
   await expect.poll(async () => Object.keys(await storedKeys(page)).filter((key) => key.startsWith('SELECTED_'))).toEqual([]);
-  expect(consoleErrors).toEqual([]);
 });
 
-test('a tapped request opens the new entry screen filled with it', async ({ page, service, consoleErrors }) => {
+test('a tapped request opens the new entry screen filled with it', async ({ page, service }) => {
   await signInToHome(page, service);
   await page.getByRole('tab', { name: 'Approved', exact: true }).click();
   await page.getByTestId('home.list-approved').getByTestId(rowId('004')).click();
@@ -325,5 +320,4 @@ test('a tapped request opens the new entry screen filled with it', async ({ page
   await expect(page.getByTestId('new-expenses.payment')).toHaveText(/Petty Cash - Head Office/);
   await expect(page.getByTestId('new-expenses.total')).toHaveText(/^₹1730(\.00)?$/);
   for (const picture of [0, 1]) await expect(page.getByTestId(`new-expenses.picture-${picture}`)).toBeVisible();
-  expect(consoleErrors).toEqual([]);
 });

@@ -1,7 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { ASHA, expectScreen, openPasswordResetVerify, openSignIn, openTwoWay, signInWithPassword, typePin } from './steps';
+import {
+  ASHA,
+  NEW_PASSWORD,
+  ONE_TIME_CODE,
+  PAD_PIN,
+  PASSWORD,
+  RESET_CODE,
+  expectScreen,
+  openPasswordResetVerify,
+  openSignIn,
+  openTwoWay,
+  signInWithPassword,
+  typePin,
+} from './steps';
 
 declare global {
   interface Window {
@@ -33,14 +46,14 @@ async function expectNoClipboardWrites(page: Page): Promise<void> {
 }
 
 const SECRET_FIELDS = [
-  { field: 'password', reach: openSignIn, testId: 'auth.password', hidden: true, autocomplete: 'current-password', typed: 'Petty-Cash-2026' },
-  { field: 'one-time code', reach: openTwoWay, testId: 'two-way.code.input', hidden: false, autocomplete: 'one-time-code', typed: '4321' },
-  { field: 'reset code', reach: openPasswordResetVerify, testId: 'password-reset.code.input', hidden: false, autocomplete: 'one-time-code', typed: 'RESET123' },
-  { field: 'new password', reach: openPasswordResetVerify, testId: 'password-reset.new-password', hidden: true, autocomplete: 'new-password', typed: 'New-Pass-2027' },
+  { field: 'password', reach: openSignIn, testId: 'auth.password', hidden: true, autocomplete: 'current-password', typed: PASSWORD },
+  { field: 'one-time code', reach: openTwoWay, testId: 'two-way.code.input', hidden: false, autocomplete: 'one-time-code', typed: ONE_TIME_CODE },
+  { field: 'reset code', reach: openPasswordResetVerify, testId: 'password-reset.code.input', hidden: false, autocomplete: 'one-time-code', typed: RESET_CODE },
+  { field: 'new password', reach: openPasswordResetVerify, testId: 'password-reset.new-password', hidden: true, autocomplete: 'new-password', typed: NEW_PASSWORD },
 ];
 
 for (const row of SECRET_FIELDS) {
-  test(`the ${row.field} field feeds no keyboard memory, suggestion or clipboard`, async ({ page, consoleErrors }) => {
+  test(`the ${row.field} field feeds no keyboard memory, suggestion or clipboard`, async ({ page }) => {
     await row.reach(page);
     const input = page.getByTestId(row.testId);
     await expect(input).toHaveAttribute('autocomplete', row.autocomplete);
@@ -54,7 +67,6 @@ for (const row of SECRET_FIELDS) {
     await input.fill(row.typed);
     await input.press('ControlOrMeta+a');
     await expectNoClipboardWrites(page);
-    expect(consoleErrors).toEqual([]);
   });
 }
 
@@ -66,16 +78,16 @@ test('the PIN is chosen and entered on a pad that shows only dots and never reac
   await expect(lock).toBeVisible();
   // The pad has no text field that a keyboard could learn from.
   await expect(lock.locator('input, textarea')).toHaveCount(0);
-  await typePin(page, '1357');
-  await expect(lock).not.toContainText('1357');
+  await typePin(page, PAD_PIN);
+  await expect(lock).not.toContainText(PAD_PIN);
   await expect(page.getByRole('heading', { name: '2 - Confirm your PIN Code' })).toBeVisible();
-  await typePin(page, '1357', 'keyboard');
+  await typePin(page, PAD_PIN, 'keyboard');
   await expectScreen(service, 'switchCompany');
 
   await page.reload();
   await expectScreen(service, 'Lock');
-  await typePin(page, '135', 'keyboard');
+  await typePin(page, PAD_PIN.slice(0, 3), 'keyboard');
   await expect(page.getByTestId('lock.pin-pad.dots')).toHaveAccessibleName('3 of 4 digits entered');
-  await expect(page.getByTestId('lock.screen')).not.toContainText('135');
+  await expect(page.getByTestId('lock.screen')).not.toContainText(PAD_PIN.slice(0, 3));
   await expectNoClipboardWrites(page);
 });

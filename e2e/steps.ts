@@ -1,6 +1,17 @@
 import { expect, type Page } from '@playwright/test';
 
 export const PASSWORD = 'Petty-Cash-2026';
+/** Vikram's one-time code. */
+export const ONE_TIME_CODE = '4321';
+export const RESET_CODE = 'RESET123';
+/** The password a reset sets. */
+export const NEW_PASSWORD = 'New-Pass-2027';
+// Begins with a zero: the PIN is four characters, not a number.
+export const PIN = '0583';
+/** The PIN of the journey that checks the pad itself. */
+export const PAD_PIN = '1357';
+/** Every password, code and PIN the journeys type: none may be kept or shown anywhere, in any journey. */
+export const TYPED_SECRETS = [PASSWORD, ONE_TIME_CODE, RESET_CODE, NEW_PASSWORD, PIN, PAD_PIN];
 export const ASHA = 'asha.rao@example.com';
 export const VIKRAM = 'vikram.iyer@example.com';
 

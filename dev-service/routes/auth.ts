@@ -65,10 +65,9 @@ export const authRoutes: Endpoint[] = [
     contentType: 'json',
     userAgent: true,
     handle: (context) => {
-      const body = jsonBody(context);
-      const fault = checkShape(body, loginRule);
-      if (fault) return failure(fault);
-      const { password, uniqueKey } = body as { password: string; uniqueKey: string };
+      const body = checkShape(jsonBody(context), loginRule);
+      if (!body.ok) return failure(body.problem);
+      const { password, uniqueKey } = body.value;
       const user = findUserByEmail(context.state, uniqueKey);
       if (!user || user.password !== password) return failure('Invalid email or password');
       return startSignIn(context.state, user, context.now);
@@ -91,10 +90,9 @@ export const authRoutes: Endpoint[] = [
     path: ['reset-password'],
     contentType: 'json',
     handle: (context) => {
-      const body = jsonBody(context);
-      const fault = checkShape(body, resetRule);
-      if (fault) return failure(fault);
-      const { verificationCode, uniqueKey, newPassword } = body as { verificationCode: string; uniqueKey: string; newPassword: string };
+      const body = checkShape(jsonBody(context), resetRule);
+      if (!body.ok) return failure(body.problem);
+      const { verificationCode, uniqueKey, newPassword } = body.value;
       const user = findUserByEmail(context.state, uniqueKey);
       if (!user) return failure(`No account is registered with ${uniqueKey}`);
       if (!context.state.pendingResets.has(user.uniqueName)) return failure('Request a verification code for this address first');
@@ -110,10 +108,9 @@ export const authRoutes: Endpoint[] = [
     path: ['v2', 'verify-number'],
     contentType: 'json',
     handle: (context) => {
-      const body = jsonBody(context);
-      const fault = checkShape(body, verifyRule);
-      if (fault) return failure(fault);
-      const { mobileNumber, countryCode, oneTimePassword } = body as { mobileNumber: string; countryCode: string; oneTimePassword: string };
+      const body = checkShape(jsonBody(context), verifyRule);
+      if (!body.ok) return failure(body.problem);
+      const { mobileNumber, countryCode, oneTimePassword } = body.value;
       const key = `${countryCode} ${mobileNumber}`;
       const challenge = context.state.challenges.get(key);
       if (!challenge || context.now.getTime() >= challenge.expiresAtMs) {
@@ -159,8 +156,8 @@ export const authRoutes: Endpoint[] = [
       } catch {
         return failure('The body is not valid JSON');
       }
-      const fault = checkShape(parsed, appleRule);
-      if (fault) return failure(fault);
+      const apple = checkShape(parsed, appleRule);
+      if (!apple.ok) return failure(apple.problem);
       const user = findUserByEmail(state, APPLE_USER.email);
       return user ? startSignIn(state, user, now) : failure('The Apple account is not registered');
     },

@@ -9,18 +9,6 @@ import { companyOf, placeOf } from './access';
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 
-interface EntryBody {
-  entryDate: string;
-  transactions: TransactionRecord[];
-  exchangeRate: number;
-  entryType: string;
-  particular: { uniqueName: string; name: string; isActive: boolean };
-  attachedFileUniqueNames: string[];
-  attachedFilesVm: string[];
-  description: string;
-  isMultiCurrencyAvailable: boolean;
-}
-
 function pictureType(bytes: Uint8Array): 'png' | 'jpg' | null {
   if (bytes.length > 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return 'png';
   if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
@@ -58,9 +46,9 @@ function createEntry({ state, params, session, body }: RouteContext): Envelope {
   const { company, branch, accounts } = place.value;
   if (!ENTRY_TYPES.includes(params.entryType)) return failure(`entryType must be one of ${ENTRY_TYPES.join(', ')}, not ${JSON.stringify(params.entryType)}`);
   const value = body.kind === 'json' ? body.value : undefined;
-  const fault = checkShape(value, entryModelRule);
-  if (fault) return failure(`Invalid entry: ${fault}`);
-  const entry = value as EntryBody;
+  const checked = checkShape(value, entryModelRule);
+  if (!checked.ok) return failure(`Invalid entry: ${checked.problem}`);
+  const entry = checked.value;
   const day = parseDay(entry.entryDate);
   if (!day) return failure(`Invalid entry: entryDate must be a date written DD-MM-YYYY, not ${JSON.stringify(entry.entryDate)}`);
   if (entry.entryType !== params.entryType) return failure(`Invalid entry: entryType ${JSON.stringify(entry.entryType)} differs from the query's ${JSON.stringify(params.entryType)}`);

@@ -55,10 +55,9 @@ export const reportRoutes: Endpoint[] = [
     handle: ({ state, params, session, body }) => {
       const place = placeOf(state, params.company, params.branch, session);
       if (!place.ok) return place.reply;
-      const period = body.kind === 'json' ? body.value : undefined;
-      const fault = checkShape(period, periodRule);
-      if (fault) return failure(fault);
-      const { from, to } = period as { from: string; to: string };
+      const period = checkShape(body.kind === 'json' ? body.value : undefined, periodRule);
+      if (!period.ok) return failure(period.problem);
+      const { from, to } = period.value;
       const fromDay = parseDay(from);
       const toDay = parseDay(to);
       if (!fromDay) return failure(`from must be a date written DD-MM-YYYY, not ${JSON.stringify(from)}`);
