@@ -1,15 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Text } from 'react-native';
 
-import { fakePorts, type FakePorts } from '../platform/fakes';
-import { installPorts } from '../platform/registry';
 import { SCREENS } from '../shared/constants/screens';
-import { createAppStore } from '../shared/store/store';
+import { fakeServices, type FakeServices } from '../test-support/fake-services';
+import { renderScreen } from '../test-support/render-screen';
+import { standInScreens } from '../test-support/stand-in-screens';
 import { AppNavigator } from './app-navigator';
-import { currentScreenId, navigationRef, pop, showAuth, showNewExpenseScreen, showResetPasswordRequest, tabbedNavigation } from './navigation-operations';
-import { registerComponent } from './screen-registry';
-import { resetScreenViewListener } from './screen-view-listener';
 
 function Counter({ componentId }: { componentId: string }) {
   const [count, setCount] = useState(0);
@@ -20,60 +17,75 @@ function Counter({ componentId }: { componentId: string }) {
   );
 }
 
-function Named({ componentId }: { componentId: string }) {
-  return <Text testID="named">{componentId}</Text>;
+const standIns = standInScreens({ [SCREENS.Home]: Counter });
+
+async function renderNavigator(services: FakeServices = fakeServices()) {
+  await renderScreen(<AppNavigator screens={standIns} />, services);
+  return services;
 }
 
-async function renderNavigator(ports: FakePorts = fakePorts()) {
-  installPorts(ports);
-  resetScreenViewListener();
-  for (const name of Object.values(SCREENS)) registerComponent(name, name === SCREENS.Home ? Counter : Named);
-  await render(<AppNavigator store={createAppStore()} />);
-  return ports;
-}
-
-const names = (ports: FakePorts) => ports.analytics.events.map((e) => e.screen_name);
+const names = (services: FakeServices) => services.fakes.analytics.events.map((e) => e.screen_name);
+const topId = ({ navigation }: FakeServices) => navigation.currentScreenId() ?? '';
 
 describe('the navigator', () => {
   it('sends one screen view per appearance, again when a screen shows after a pop', async () => {
-    const ports = await renderNavigator();
-    await act(() => tabbedNavigation());
-    const homeId = currentScreenId() as string;
-    await act(async () => showResetPasswordRequest(homeId));
-    await act(() => pop({ componentId: currentScreenId() as string }));
+    const services = await renderNavigator();
+    const { navigation } = services;
+    await act(() => navigation.tabbedNavigation());
+    const homeId = topId(services);
+    await act(async () => navigation.showResetPasswordRequest(homeId));
+    await act(() => navigation.pop({ componentId: topId(services) }));
 
-    expect(names(ports)).toEqual(['Splash', 'Home', 'PasswordResetRequest', 'Home']);
-    expect(ports.analytics.events.every((e) => e.screen_class === e.screen_name)).toBe(true);
+    expect(names(services)).toEqual(['Splash', 'Home', 'PasswordResetRequest', 'Home']);
+    expect(services.fakes.analytics.events.every((e) => e.screen_class === e.screen_name)).toBe(true);
   });
 
   it('shows a popped-back screen with the state it had', async () => {
-    await renderNavigator();
-    await act(() => tabbedNavigation());
+    const services = await renderNavigator();
+    const { navigation } = services;
+    await act(() => navigation.tabbedNavigation());
     await act(async () => screen.getByTestId('counter').props.onPress());
     expect(screen.getByTestId('counter')).toHaveTextContent('Home:1');
 
-    const homeId = currentScreenId() as string;
-    await act(async () => showResetPasswordRequest(homeId));
-    await act(() => pop({ componentId: currentScreenId() as string }));
+    const homeId = topId(services);
+    await act(async () => navigation.showResetPasswordRequest(homeId));
+    await act(() => navigation.pop({ componentId: topId(services) }));
     expect(screen.getByTestId('counter')).toHaveTextContent('Home:1');
   });
 
   it('pushes the new entry screen under its fixed id, and only once', async () => {
-    await renderNavigator();
-    await act(() => tabbedNavigation());
-    const homeId = currentScreenId() as string;
-    await act(async () => showNewExpenseScreen({ componentId: homeId, displayName: '' }));
-    await act(async () => showNewExpenseScreen({ componentId: homeId, displayName: '' }));
-    expect(currentScreenId()).toBe('NewExpenses');
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'NewExpenses']);
+    const services = await renderNavigator();
+    const { navigation } = services;
+    await act(() => navigation.tabbedNavigation());
+    const homeId = topId(services);
+    await act(async () => navigation.showNewExpenseScreen({ componentId: homeId, displayName: '' }));
+    await act(async () => navigation.showNewExpenseScreen({ componentId: homeId, displayName: '' }));
+    expect(navigation.currentScreenId()).toBe('NewExpenses');
+    expect(navigation.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home', 'NewExpenses']);
   });
 
   it('keeps navigating when the analytics send fails', async () => {
-    const ports = fakePorts();
-    ports.analytics.failSends(true);
-    await renderNavigator(ports);
-    await act(async () => showAuth());
-    expect(navigationRef.getCurrentRoute()?.name).toBe(SCREENS.Auth);
+    const services = fakeServices();
+    services.fakes.analytics.failSends(true);
+    await renderNavigator(services);
+    await act(async () => services.navigation.showAuth());
+    expect(services.navigation.navigationRef.getCurrentRoute()?.name).toBe(SCREENS.Auth);
     expect(screen.getByTestId('named')).toHaveTextContent(/^Auth-/);
+  });
+
+  it('counts a screen change from the moment a push is asked for until the new screen is in place', async () => {
+    const services = await renderNavigator();
+    const { navigation } = services;
+    await act(() => navigation.tabbedNavigation());
+    expect(navigation.isChangingScreens()).toBe(false);
+
+    let askedFor: boolean | undefined;
+    await act(async () => {
+      navigation.showResetPasswordRequest(topId(services));
+      askedFor = navigation.isChangingScreens();
+    });
+    expect(askedFor).toBe(true);
+    expect(navigation.currentScreenId()).toBe(SCREENS.PasswordResetRequest);
+    expect(navigation.isChangingScreens()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import type { ButtonId } from '../shared/constants/screens';
 import { SCREENS } from '../shared/constants/screens';
-import type { AddedItem } from '../shared/store/app-state';
+import type { AddedItem } from '../shared/services/entry-model';
+import type { EntryReportItem } from '../shared/services/entry-replies';
 
 /** A screen that takes no parameters. */
 export type NoParams = Record<never, never>;
@@ -29,7 +30,8 @@ export type RouteName = keyof RootStackParamList;
 /** An existing request to reopen, or `displayName` "" for a new claim. */
 export type NewExpenseParams = {
   displayName?: string;
-  entries?: unknown;
+  /** The request's row of the request list. */
+  entries?: EntryReportItem;
   entryUniqueName?: string;
 };
 

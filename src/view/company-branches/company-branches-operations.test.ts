@@ -1,5 +1,16 @@
-import type { BranchMap } from '../../shared/store/app-state';
-import { decideBranchDone, loadBranchSelection, tapBranch } from './company-branches-operations';
+import { createMemoryKeyValueStore } from '../../platform/key-value/fake';
+import { initialAppState, type BranchMap } from '../../shared/store/app-state';
+import { fakeServices } from '../../test-support/fake-services';
+import { selectionContext } from '../../test-support/selection-test-kit';
+import {
+  chooseBranch,
+  decideBranchDone,
+  getAllbranches,
+  INITIAL_BRANCH_SELECTION,
+  loadBranchSelection,
+  navigateToHome,
+  tapBranch,
+} from './company-branches-operations';
 
 const PARAMS = { companyName: 'Northwind Traders', companyUniqueName: 'northwind' };
 // Both companies have a branch called "Main"; only the unique name tells them apart.
@@ -41,5 +52,24 @@ describe('decideBranchDone', () => {
       kind: 'store',
       values: { company: 'Northwind Traders', companyUniqueName: 'northwind', branch: 'Pune Depot', branchUniqueName: 'nw-pune' },
     });
+  });
+});
+
+describe('the screen operations', () => {
+  it('load the stored branch, take a tapped one and store it on "Done"', async () => {
+    const services = fakeServices({ keyValue: createMemoryKeyValueStore({ SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: '"nw-main"' }) });
+    const screen = selectionContext(services, INITIAL_BRANCH_SELECTION, { app: { ...initialAppState(), companyAllBranch: MAP } });
+    await getAllbranches(screen, PARAMS);
+    expect(screen.selection().selectedBranchUniqueName).toBe('nw-main');
+
+    await chooseBranch(screen, MAP.northwind[2]);
+    await navigateToHome(screen);
+    expect(services.fakes.keyValue.snapshot()).toEqual({
+      SELECTED_COMPANY: '"Northwind Traders"',
+      SELECTED_MAIN_COMPANY_BRANCH: '"Pune Depot"',
+      SELECTED_COMPANY_UNIQUE_NAME: '"northwind"',
+      SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: '"nw-pune"',
+    });
+    expect(services.navigation.calls).toEqual(['tabbedNavigation']);
   });
 });

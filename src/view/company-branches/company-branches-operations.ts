@@ -1,6 +1,11 @@
+import { showUserMessage } from '../../shared/messages/failure-message';
 import type { BranchMap, BranchRecord } from '../../shared/store/app-state';
-import { SELECTION_MESSAGES } from '../switch-company/screen-message';
-import type { DoneDecision } from '../switch-company/switch-company-operations';
+import { confirmSelection } from '../components/selection/confirm-selection';
+import type { DoneDecision } from '../components/selection/selection-choice';
+import type { SelectionContext } from '../components/selection/selection-context';
+import { SELECTION_MESSAGES } from '../components/selection/selection-messages';
+import { fetchAllBranchesFromApi, refreshFailureMessage } from '../components/selection/selection-refresh';
+import { readStoredBranch, storeBranchSelection } from '../components/selection/selection-store';
 
 export interface BranchSelection {
   selectedCompany: string;
@@ -75,4 +80,36 @@ export function decideBranchDone(selection: BranchSelection): DoneDecision {
       branchUniqueName: selection.selectedBranchUniqueName,
     },
   };
+}
+
+type BranchScreen = SelectionContext<BranchSelection>;
+
+export interface BranchScreenParams {
+  companyName: string;
+  companyUniqueName: string;
+}
+
+/** The Load (`getAllbranches`): the company's list from the store, the branch stored earlier. */
+export async function getAllbranches({ services, getState, commit }: BranchScreen, params: BranchScreenParams): Promise<void> {
+  const stored = await readStoredBranch(services.settings);
+  commit(loadBranchSelection(params, getState().app.companyAllBranch, stored));
+}
+
+/** Pull-to-refresh of this company's branches; a failed refresh keeps the list and the selection. */
+export async function onRefresh(screen: BranchScreen, params: BranchScreenParams): Promise<void> {
+  const { selectedCompany, selectedCompanyUniqueName } = screen.current();
+  const outcome = await screen.dispatch(fetchAllBranchesFromApi(selectedCompany, selectedCompanyUniqueName));
+  if (outcome === 'refreshed') await getAllbranches(screen, params);
+  const failure = refreshFailureMessage(outcome, 'branches');
+  if (failure) showUserMessage(screen.services, failure);
+}
+
+/** A tap on a branch row (`renderBranchName`): nothing is stored and no message is shown. */
+export async function chooseBranch({ current, commit }: BranchScreen, branch: BranchRecord): Promise<void> {
+  commit(tapBranch(current(), branch));
+}
+
+/** "Done". */
+export function navigateToHome({ services, current }: BranchScreen): Promise<void> {
+  return confirmSelection(services, decideBranchDone(current()), storeBranchSelection);
 }

@@ -1,20 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tabbedNavigation } from '../../navigation/navigation-operations';
-import { fakePorts } from '../../platform/fakes';
-import { createMemoryKeyValueStore } from '../../platform/key-value/fake';
-import { installPorts } from '../../platform/registry';
 import { initialAppState, type BranchMap } from '../../shared/store/app-state';
-import { createAppStore } from '../../shared/store/store';
-import { fetchAllBranchesFromApi, type RefreshOutcome } from '../switch-company/selection-refresh';
+import { renderScreen } from '../../test-support/render-screen';
+import { asked, startSelectionService } from '../../test-support/selection-test-kit';
 import { CompanyAllBranches } from './company-branches-screen';
-
-jest.mock('../../navigation/navigation-operations');
-jest.mock('../switch-company/selection-refresh', () => ({
-  ...jest.requireActual('../switch-company/selection-refresh'),
-  fetchAllBranchesFromApi: jest.fn(),
-}));
 
 const MAP: BranchMap = {
   northwind: [
@@ -24,75 +13,74 @@ const MAP: BranchMap = {
   ],
   lotus: [{ alias: 'Main', uniqueName: 'lotus-main' }],
 };
+const kit = startSelectionService();
 
-async function show(stored: Record<string, string> = {}, companyUniqueName = 'northwind') {
-  const fakes = fakePorts({ platformName: 'web', keyValue: createMemoryKeyValueStore(stored) });
-  installPorts(fakes);
-  const store = createAppStore({ app: { ...initialAppState(), companyAllBranch: MAP } });
-  await render(
-    <Provider store={store}>
-      <CompanyAllBranches componentId="branches-1" companyName="Northwind Traders" companyUniqueName={companyUniqueName} />
-    </Provider>,
+async function show(stored: Record<string, string> = {}, companyUniqueName = 'northwind', signedIn = false) {
+  const services = await kit.servicesFor({ stored, signedIn });
+  await renderScreen(
+    <CompanyAllBranches componentId="branches-1" companyName="Northwind Traders" companyUniqueName={companyUniqueName} />,
+    services,
+    { state: { app: { ...initialAppState(), companyAllBranch: MAP } } },
   );
   await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
-  return fakes;
+  return services;
 }
 
 const isHighlighted = (alias: string) =>
   screen.getByRole('radio', { name: alias }).props.accessibilityState?.checked === true;
 const done = () => fireEvent.press(screen.getByRole('button', { name: 'Done' }));
 
-beforeEach(() => jest.clearAllMocks());
-
 describe('branch selection', () => {
   it('restores the stored branch by unique name, moves the highlight on a tap and stores on "Done"', async () => {
     // Another company's "Main" is stored: it must not select this company's "Main".
-    const fakes = await show({ SELECTED_MAIN_COMPANY_BRANCH: '"Main"', SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: '"lotus-main"' });
+    const services = await show({ SELECTED_MAIN_COMPANY_BRANCH: '"Main"', SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: '"lotus-main"' });
     expect(isHighlighted('Head Office')).toBe(true);
     expect(isHighlighted('Main')).toBe(false);
 
     await fireEvent.press(screen.getByRole('radio', { name: 'Pune Depot' }));
     expect(isHighlighted('Pune Depot')).toBe(true);
     expect(screen.getByTestId('company-branches.row-2.mark')).toBeOnTheScreen();
-    expect(fakes.keyValue.snapshot().SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME).toBe('"lotus-main"');
+    expect(services.fakes.keyValue.snapshot().SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME).toBe('"lotus-main"');
 
     await done();
-    await waitFor(() => expect(tabbedNavigation).toHaveBeenCalledTimes(1));
-    expect(fakes.keyValue.snapshot()).toEqual({
+    await waitFor(() => expect(asked(services, 'tabbedNavigation')).toHaveLength(1));
+    expect(services.fakes.keyValue.snapshot()).toEqual({
       SELECTED_MAIN_COMPANY_BRANCH: '"Pune Depot"',
       SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: '"nw-pune"',
       SELECTED_COMPANY: '"Northwind Traders"',
       SELECTED_COMPANY_UNIQUE_NAME: '"northwind"',
     });
-    expect(fakes.messages.shown).toEqual([]);
+    expect(services.fakes.messages.shown).toEqual([]);
   });
 
   it('says a refresh is needed when the company branches did not load, and stores nothing', async () => {
-    const fakes = await show({}, 'unloaded');
+    const services = await show({}, 'unloaded');
     expect(screen.getByTestId('company-branches.not-loaded')).toBeOnTheScreen();
     await done();
     await act(async () => {});
-    expect(fakes.messages.shown).toEqual([expect.objectContaining({ title: 'Refresh needed' })]);
-    expect(fakes.keyValue.snapshot()).toEqual({});
-    expect(tabbedNavigation).not.toHaveBeenCalled();
+    expect(services.fakes.messages.shown).toEqual([expect.objectContaining({ title: 'Refresh needed' })]);
+    expect(services.fakes.keyValue.snapshot()).toEqual({});
+    expect(asked(services, 'tabbedNavigation')).toEqual([]);
   });
 
   it('ignores taps while a refresh runs, and a failed refresh keeps the list and the selection', async () => {
-    const fakes = await show();
-    let finish: (outcome: RefreshOutcome) => void = () => undefined;
-    jest.mocked(fetchAllBranchesFromApi).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    const services = await show({}, 'northwind', true);
+    // Held back for a moment, then refused: the service knows no company of that unique name.
+    kit.service().controls.fault({ route: 'getCompanyAllBranches', kind: 'delay', delayMs: 300 });
+    kit.service().controls.clearRequests();
     const list = screen.getByTestId('company-branches.list');
     await act(async () => list.props.refreshControl.props.onRefresh());
 
     await fireEvent.press(screen.getByRole('radio', { name: 'Pune Depot' }));
     await done();
     expect(isHighlighted('Head Office')).toBe(true);
-    expect(fetchAllBranchesFromApi).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 'Northwind Traders', 'northwind');
+    expect(kit.service().controls.requests().map((request) => [request.route, request.path])).toEqual([
+      ['getCompanyAllBranches', expect.stringMatching(/\/company\/northwind\/branch$/)],
+    ]);
 
-    await act(async () => finish('unreachable'));
-    await waitFor(() => expect(fakes.messages.shown).toHaveLength(1));
-    expect(fakes.messages.shown[0]).toMatchObject({ title: 'Refresh failed', message: expect.stringMatching(/unchanged/) });
+    await waitFor(() => expect(services.fakes.messages.shown).toHaveLength(1));
+    expect(services.fakes.messages.shown[0]).toMatchObject({ title: 'Refresh failed', message: expect.stringMatching(/unchanged/) });
     expect(['Head Office', 'Main', 'Pune Depot'].map(isHighlighted)).toEqual([true, false, false]);
-    expect(fakes.keyValue.snapshot()).toEqual({});
+    expect(services.fakes.keyValue.snapshot()).toEqual({});
   });
 });

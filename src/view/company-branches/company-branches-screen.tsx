@@ -5,10 +5,7 @@ import { CText } from '../../shared/constants/c-text';
 import { GLOBAL } from '../../shared/constants/global-styles';
 import type { BranchRecord } from '../../shared/store/app-state';
 import { LoaderOverlay } from '../components/loader-overlay';
-import { DoneButton } from '../switch-company/done-button';
-import { SELECTION_MESSAGES } from '../switch-company/screen-message';
-import { SelectionRow } from '../switch-company/selection-row';
-import { styles } from '../switch-company/selection.styles';
+import { DoneButton, SELECTION_MESSAGES, SelectionRow, selectionStyles as styles } from '../components/selection';
 import { useCompanyBranches } from './use-company-branches';
 
 /** Branch selection: one branch of a company that has several. */

@@ -1,10 +1,17 @@
-import type { BranchMap, CompanyRecord } from '../../shared/store/app-state';
+import { createMemoryKeyValueStore } from '../../platform/key-value/fake';
+import { initialAppState, type BranchMap, type CompanyRecord } from '../../shared/store/app-state';
+import { fakeServices, type FakeServices } from '../../test-support/fake-services';
+import { selectionContext } from '../../test-support/selection-test-kit';
+import { SELECTION_MESSAGES } from '../components/selection/selection-messages';
 import {
   branchChoiceOf,
   type StoredCompany,
   decideCompanyDone,
+  fetchAllCompanies,
+  getBranch,
   INITIAL_COMPANY_SELECTION,
   loadCompanySelection,
+  navigateToHome,
   tapCompany,
   type CompanySelection,
 } from './switch-company-operations';
@@ -107,5 +114,50 @@ describe('decideCompanyDone', () => {
     [SOLO, { company: SOLO.name, companyUniqueName: 'solo', branch: null, branchUniqueName: null }],
   ])('stores %p with its branch', (company, values) => {
     expect(decideCompanyDone(tapped(company))).toEqual({ kind: 'store', values });
+  });
+});
+
+describe('the screen operations', () => {
+  const state = { app: { ...initialAppState(), allCompanies: COMPANIES, companyAllBranch: MAP } };
+  const screenOver = (services: FakeServices) => selectionContext(services, loaded().selection, state);
+  const shown = (services: FakeServices) => services.fakes.messages.shown.map((message) => message.message);
+
+  it.each<[CompanyRecord, string[], string[], boolean]>([
+    [NORTHWIND, ['showBranchSelection:switch-1,Northwind Traders,northwind'], [], false],
+    [LOTUS, [], ['Only One Branch Exist Main'], true],
+    [UNLOADED, [], [SELECTION_MESSAGES.branchesNotLoaded.message], true],
+  ])('getBranch on %p pushes or tells, and settles "Done"', async (company, pushes, messages, doneVisible) => {
+    const services = fakeServices();
+    const screen = screenOver(services);
+    await getBranch(screen, company, 'switch-1');
+    expect(services.navigation.calls).toEqual(pushes);
+    expect(shown(services)).toEqual(messages);
+    expect(screen.selection().selectedCompanyUniqueName).toBe(company.uniqueName);
+    expect(screen.selection().doneButtonVisible).toBe(doneVisible);
+  });
+
+  it('fetchAllCompanies restores the stored company from the key-value store', async () => {
+    const services = fakeServices({ keyValue: createMemoryKeyValueStore({ SELECTED_COMPANY: '"Solo Consulting"', SELECTED_COMPANY_UNIQUE_NAME: '"solo"' }) });
+    const screen = selectionContext(services, INITIAL_COMPANY_SELECTION, state);
+    await fetchAllCompanies(screen);
+    expect(screen.selection()).toMatchObject({ companyData: COMPANIES, selectedCompanyUniqueName: 'solo', selectedBranchIfOnlyOneExist: null });
+    expect(services.fakes.messages.shown).toEqual([]);
+  });
+
+  it('navigateToHome stores the choice, then opens the request list', async () => {
+    const services = fakeServices();
+    const screen = screenOver(services);
+    await getBranch(screen, LOTUS, 'switch-1');
+    await navigateToHome(screen);
+    expect(services.fakes.keyValue.snapshot()).toMatchObject({ SELECTED_COMPANY_UNIQUE_NAME: '"lotus"', SELECTED_MAIN_COMPANY_BRANCH: '"Main"' });
+    expect(services.navigation.calls).toEqual(['tabbedNavigation']);
+  });
+
+  it('navigateToHome says so and stays when the choice cannot be written', async () => {
+    const refusing = { ...createMemoryKeyValueStore(), setItem: () => Promise.reject(new Error('disk full')) };
+    const services = fakeServices({ platformName: 'android', keyValue: refusing });
+    await navigateToHome(screenOver(services));
+    expect(services.fakes.messages.shown).toEqual([{ kind: 'toast', message: SELECTION_MESSAGES.notSaved.message, duration: 'long' }]);
+    expect(services.navigation.calls).toEqual([]);
   });
 });

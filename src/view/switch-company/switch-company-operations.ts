@@ -1,5 +1,12 @@
+import { showUserMessage, type UserMessage } from '../../shared/messages/failure-message';
 import type { BranchMap, BranchRecord, CompanyRecord } from '../../shared/store/app-state';
-import { onlyOneBranchMessage, SELECTION_MESSAGES, type ScreenMessage } from './screen-message';
+import { logOut } from '../../shared/store/session-actions';
+import { confirmSelection } from '../components/selection/confirm-selection';
+import type { DoneDecision } from '../components/selection/selection-choice';
+import type { SelectionContext } from '../components/selection/selection-context';
+import { onlyOneBranchMessage, SELECTION_MESSAGES } from '../components/selection/selection-messages';
+import { fetchAllCompaniesFromApi, refreshFailureMessage } from '../components/selection/selection-refresh';
+import { readStoredCompany, storeCompanySelection } from '../components/selection/selection-store';
 
 /** What the branch map says about one company. 'unknown': its branches could not be loaded. */
 export type BranchChoice =
@@ -70,7 +77,7 @@ export function loadCompanySelection(
   allCompanies: readonly CompanyRecord[] | null | undefined,
   branchMap: BranchMap | null | undefined,
   stored: StoredCompany,
-): { selection: CompanySelection; message: ScreenMessage | null } {
+): { selection: CompanySelection; message: UserMessage | null } {
   if (!Array.isArray(allCompanies) || allCompanies.length === 0) {
     return { selection: { ...current, companyData: [] }, message: SELECTION_MESSAGES.noCompanyOnLoad };
   }
@@ -88,7 +95,7 @@ export function loadCompanySelection(
 }
 
 export type CompanyTapOutcome =
-  | { kind: 'message'; message: ScreenMessage }
+  | { kind: 'message'; message: UserMessage }
   | { kind: 'push-branches'; companyName: string; companyUniqueName: string }
   | { kind: 'quiet' };
 
@@ -113,16 +120,6 @@ export function tapCompany(
   }
 }
 
-/** The four values "Done" stores, in the screen's own terms. */
-export interface SelectionToStore {
-  company: string;
-  companyUniqueName: string;
-  branch: string | null;
-  branchUniqueName: string | null;
-}
-
-export type DoneDecision = { kind: 'message'; message: ScreenMessage } | { kind: 'store'; values: SelectionToStore };
-
 /** "Done" (`navigateToHome`): what may be stored, or why nothing is. */
 export function decideCompanyDone(selection: CompanySelection): DoneDecision {
   if (selection.companyData.length === 0) return { kind: 'message', message: SELECTION_MESSAGES.noCompanyOnDone };
@@ -139,4 +136,50 @@ export function decideCompanyDone(selection: CompanySelection): DoneDecision {
       branchUniqueName: selection.selectedBranchUniqueName,
     },
   };
+}
+
+type CompanyScreen = SelectionContext<CompanySelection>;
+
+/** The Load, the screen's own `fetchAllCompanies`: the list from the store, the choice from the key-value store. */
+export async function fetchAllCompanies({ services, getState, current, commit }: CompanyScreen): Promise<void> {
+  const { app } = getState();
+  const stored = await readStoredCompany(services.settings);
+  const { selection, message } = loadCompanySelection(current(), app.allCompanies, app.companyAllBranch, stored);
+  commit(selection);
+  if (message) showUserMessage(services, message);
+}
+
+/** Pull-to-refresh: the session loads the companies again; a failed refresh leaves the list the user sees as it was. */
+export async function onRefresh(screen: CompanyScreen): Promise<void> {
+  const outcome = await screen.dispatch(fetchAllCompaniesFromApi());
+  if (outcome === 'refreshed' || outcome === 'partly-refreshed') await fetchAllCompanies(screen);
+  const failure = refreshFailureMessage(outcome, 'companies');
+  if (failure) showUserMessage(screen.services, failure);
+}
+
+/** A tap on a company row; the branch map is read at the moment of the tap. */
+export async function getBranch(
+  { services, getState, current, commit }: CompanyScreen,
+  company: CompanyRecord,
+  componentId: string,
+): Promise<void> {
+  const { selection, outcome } = tapCompany(current(), company, getState().app.companyAllBranch);
+  if (outcome.kind === 'push-branches') {
+    // `navigateToBranchScreen`: pushed first, then "Done" hides, as the branch screen takes over the choice.
+    services.navigation.showBranchSelection(componentId, outcome.companyName, outcome.companyUniqueName);
+    commit(selection);
+    return;
+  }
+  commit(selection);
+  if (outcome.kind === 'message') showUserMessage(services, outcome.message);
+}
+
+/** "Done". */
+export function navigateToHome({ services, current }: CompanyScreen): Promise<void> {
+  return confirmSelection(services, decideCompanyDone(current()), storeCompanySelection);
+}
+
+/** The way out when the account has no company. */
+export async function signOut({ dispatch }: CompanyScreen): Promise<void> {
+  await dispatch(logOut());
 }

@@ -1,18 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { showAuth, showBranchSelection, tabbedNavigation } from '../../navigation/navigation-operations';
-import { fakePorts, type FakePorts } from '../../platform/fakes';
-import { createMemoryKeyValueStore } from '../../platform/key-value/fake';
-import { installPorts } from '../../platform/registry';
-import { setAllCompanies } from '../../shared/store/app-actions';
+import { AppNavigator } from '../../navigation/app-navigator';
+import { SCREENS } from '../../shared/constants/screens';
 import { initialAppState, type BranchMap, type CompanyRecord } from '../../shared/store/app-state';
-import { createAppStore, type AppStore } from '../../shared/store/store';
-import { fetchAllCompaniesFromApi, type RefreshOutcome } from './selection-refresh';
+import type { RootState } from '../../shared/store/store';
+import type { FakeServices } from '../../test-support/fake-services';
+import { renderScreen } from '../../test-support/render-screen';
+import { asked, startSelectionService } from '../../test-support/selection-test-kit';
+import { standInScreens } from '../../test-support/stand-in-screens';
 import { SwitchCompany } from './switch-company-screen';
-
-jest.mock('../../navigation/navigation-operations');
-jest.mock('./selection-refresh', () => ({ ...jest.requireActual('./selection-refresh'), fetchAllCompaniesFromApi: jest.fn() }));
 
 const COMPANIES: CompanyRecord[] = [
   { name: 'Northwind Traders', uniqueName: 'northwind' },
@@ -28,39 +24,54 @@ const MAP: BranchMap = {
   lotus: [{ alias: 'Main', uniqueName: 'lotus-main' }],
   solo: [],
 };
+const kit = startSelectionService();
 
-let store: AppStore;
+const stateWith = (companies: CompanyRecord[] | null): RootState => ({
+  app: { ...initialAppState(), allCompanies: companies, companyAllBranch: companies ? MAP : null },
+});
 
-async function show({ companies = COMPANIES, stored = {} }: { companies?: CompanyRecord[] | null; stored?: Record<string, string> } = {}) {
-  const fakes = fakePorts({ platformName: 'web', keyValue: createMemoryKeyValueStore(stored) });
-  installPorts(fakes);
-  store = createAppStore({ app: { ...initialAppState(), allCompanies: companies, companyAllBranch: companies ? MAP : null } });
-  await render(
-    <Provider store={store}>
-      <SwitchCompany componentId="switch-1" />
-    </Provider>,
-  );
+async function show({
+  companies = COMPANIES,
+  stored = {},
+  signedIn = false,
+}: { companies?: CompanyRecord[] | null; stored?: Record<string, string>; signedIn?: boolean } = {}) {
+  const services = await kit.servicesFor({ stored, signedIn });
+  await renderScreen(<SwitchCompany componentId="switch-1" />, services, { state: stateWith(companies) });
   await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
-  return fakes;
+  return { services };
 }
 
 const row = (name: string) => screen.getByRole('radio', { name });
 const isHighlighted = (name: string) => row(name).props.accessibilityState?.checked === true;
-const alerts = (fakes: FakePorts) => fakes.messages.shown.map((shown) => (shown.kind === 'alert' ? `${shown.title}: ${shown.message}` : shown.message));
+const alerts = (services: FakeServices) =>
+  services.fakes.messages.shown.map((shown) => (shown.kind === 'alert' ? `${shown.title}: ${shown.message}` : shown.message));
 
-async function deferredRefresh() {
-  let finish: (outcome: RefreshOutcome) => void = () => undefined;
-  jest.mocked(fetchAllCompaniesFromApi).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-  const list = screen.getByTestId('switch-company.list');
-  await act(async () => list.props.refreshControl.props.onRefresh());
-  return (outcome: RefreshOutcome) => act(async () => finish(outcome));
+/**
+ * Two taps before the navigator has drawn what the first asked for. fireEvent lets each tap
+ * settle first; an accessibility click reaches the row's press handler at once.
+ */
+async function tapTwiceAtOnce(target: ReturnType<typeof row>) {
+  const click = { nativeEvent: {}, currentTarget: target, target, stopPropagation: () => undefined };
+  await act(async () => {
+    target.props.onClick(click);
+    target.props.onClick(click);
+  });
 }
 
-beforeEach(() => jest.clearAllMocks());
+async function pullToRefresh() {
+  const list = screen.getByTestId('switch-company.list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+}
+
+/** A pull-to-refresh whose company request the service holds back for a moment. */
+function heldRefresh() {
+  kit.service().controls.fault({ route: 'getCompanies', kind: 'delay', delayMs: 300 });
+  return pullToRefresh();
+}
 
 describe('company selection', () => {
   it('restores the stored company, settles a one-branch company and stores it on "Done"', async () => {
-    const fakes = await show({ stored: { SELECTED_COMPANY: '"Northwind Traders"', SELECTED_COMPANY_UNIQUE_NAME: '"northwind"' } });
+    const { services } = await show({ stored: { SELECTED_COMPANY: '"Northwind Traders"', SELECTED_COMPANY_UNIQUE_NAME: '"northwind"' } });
     expect(isHighlighted('Northwind Traders')).toBe(true);
     expect(within(row('Northwind Traders')).getByTestId('switch-company.row-0.mark')).toBeOnTheScreen();
     // Several branches: the branch screen must choose, so there is no "Done".
@@ -68,11 +79,11 @@ describe('company selection', () => {
 
     await fireEvent.press(row('Blue Lotus Cafe'));
     expect(isHighlighted('Blue Lotus Cafe')).toBe(true);
-    expect(alerts(fakes)).toEqual(['Message: Only One Branch Exist Main']);
+    expect(alerts(services)).toEqual(['Message: Only One Branch Exist Main']);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(tabbedNavigation).toHaveBeenCalledTimes(1));
-    expect(fakes.keyValue.snapshot()).toEqual({
+    await waitFor(() => expect(asked(services, 'tabbedNavigation')).toHaveLength(1));
+    expect(services.fakes.keyValue.snapshot()).toEqual({
       SELECTED_COMPANY: '"Blue Lotus Cafe"',
       SELECTED_COMPANY_UNIQUE_NAME: '"lotus"',
       SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: '"lotus-main"',
@@ -80,22 +91,13 @@ describe('company selection', () => {
     });
   });
 
-  it('pushes the branch screen once for a double tap on a company with several branches', async () => {
-    await show({ stored: { SELECTED_COMPANY: '"Solo Consulting"', SELECTED_COMPANY_UNIQUE_NAME: '"solo"' } });
-    await fireEvent.press(row('Northwind Traders'));
-    await fireEvent.press(row('Northwind Traders'));
-    expect(showBranchSelection).toHaveBeenCalledTimes(1);
-    expect(showBranchSelection).toHaveBeenCalledWith('switch-1', 'Northwind Traders', 'northwind');
-    expect(screen.queryByRole('button', { name: 'Done' })).not.toBeOnTheScreen();
-  });
-
   it('stores a company without branches with null for both branch keys', async () => {
-    const fakes = await show();
+    const { services } = await show();
     await fireEvent.press(row('Solo Consulting'));
-    expect(alerts(fakes)).toEqual(['Not Found: No Branch Exist']);
+    expect(alerts(services)).toEqual(['Not Found: No Branch Exist']);
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-    await waitFor(() => expect(tabbedNavigation).toHaveBeenCalled());
-    expect(fakes.keyValue.snapshot()).toMatchObject({ SELECTED_MAIN_COMPANY_BRANCH: 'null', SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: 'null' });
+    await waitFor(() => expect(asked(services, 'tabbedNavigation')).not.toHaveLength(0));
+    expect(services.fakes.keyValue.snapshot()).toMatchObject({ SELECTED_MAIN_COMPANY_BRANCH: 'null', SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: 'null' });
   });
 
   it('asks for a refresh for a company whose branches did not load and keeps the stored branch', async () => {
@@ -105,65 +107,98 @@ describe('company selection', () => {
       SELECTED_MAIN_COMPANY_BRANCH: '"Main"',
       SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: '"lotus-main"',
     };
-    const fakes = await show({ stored });
+    const { services } = await show({ stored });
     await fireEvent.press(row('Unloaded Ltd'));
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await act(async () => {});
-    expect(alerts(fakes)).toEqual([expect.stringMatching(/^Refresh needed: /), expect.stringMatching(/^Refresh needed: /)]);
-    expect(alerts(fakes).join()).not.toMatch('No Branch Exist');
-    expect(fakes.keyValue.snapshot()).toEqual(stored);
-    expect(tabbedNavigation).not.toHaveBeenCalled();
+    expect(alerts(services)).toEqual([expect.stringMatching(/^Refresh needed: /), expect.stringMatching(/^Refresh needed: /)]);
+    expect(alerts(services).join()).not.toMatch('No Branch Exist');
+    expect(services.fakes.keyValue.snapshot()).toEqual(stored);
+    expect(asked(services, 'tabbedNavigation')).toEqual([]);
   });
 
   it('without companies says so, refuses "Done" and offers a way out', async () => {
-    const fakes = await show({ companies: null });
+    const { services } = await show({ companies: null });
     expect(screen.getByText('No Comapny Found, You can not proceed further')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await act(async () => {});
-    expect(fakes.messages.shown).toEqual([
+    expect(services.fakes.messages.shown).toEqual([
       { kind: 'alert', title: 'Not Found', message: 'No Comapny Found, You can not proceed further', buttons: [{ text: 'Okay', style: 'destructive' }] },
       { kind: 'alert', title: 'Failed', message: 'No Comapny Found, You can not proceed further', buttons: [{ text: 'Okay', style: 'destructive' }] },
     ]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
-    await waitFor(() => expect(showAuth).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(asked(services, 'showAuth')).toHaveLength(1));
   });
 
   it('without companies a refresh that finds some fills the list', async () => {
-    await show({ companies: null });
-    jest.mocked(fetchAllCompaniesFromApi).mockImplementation(async (dispatch) => {
-      dispatch(setAllCompanies(COMPANIES));
-      return 'refreshed';
-    });
+    await show({ companies: null, signedIn: true });
     await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByRole('radio', { name: 'Northwind Traders' })).toBeOnTheScreen();
     expect(screen.queryByTestId('switch-company.no-company')).not.toBeOnTheScreen();
   });
 
   it('ignores taps while a refresh runs, and a failed refresh leaves the list as it was', async () => {
-    const fakes = await show({ stored: { SELECTED_COMPANY: '"Solo Consulting"', SELECTED_COMPANY_UNIQUE_NAME: '"solo"' } });
-    const finish = await deferredRefresh();
+    const { services } = await show({ stored: { SELECTED_COMPANY: '"Solo Consulting"', SELECTED_COMPANY_UNIQUE_NAME: '"solo"' }, signedIn: true });
+    await heldRefresh();
+    // By the time the held request is looked at, its session has run out: the service refuses it.
+    kit.expireSessions();
     await fireEvent.press(row('Blue Lotus Cafe'));
     await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(isHighlighted('Solo Consulting')).toBe(true);
-    expect(fakes.messages.shown).toEqual([]);
+    expect(services.fakes.messages.shown).toEqual([]);
 
-    await finish('refused');
-    await waitFor(() => expect(fakes.messages.shown).toHaveLength(1));
+    await waitFor(() => expect(services.fakes.messages.shown).toHaveLength(1));
     expect(COMPANIES.every((company) => screen.getByRole('radio', { name: company.name }))).toBe(true);
-    expect(alerts(fakes)).toEqual([expect.stringMatching(/^Refresh failed: .*unchanged/)]);
-    expect(Object.keys(fakes.keyValue.snapshot())).toEqual(['SELECTED_COMPANY', 'SELECTED_COMPANY_UNIQUE_NAME']);
-    expect(tabbedNavigation).not.toHaveBeenCalled();
+    expect(alerts(services)).toEqual([expect.stringMatching(/^Refresh failed: .*unchanged/)]);
+    expect(Object.keys(services.fakes.keyValue.snapshot())).toEqual(['SELECTED_COMPANY', 'SELECTED_COMPANY_UNIQUE_NAME']);
+    expect(asked(services, 'tabbedNavigation')).toEqual([]);
   });
 
   it('after a refresh shows the fresh list and puts back the stored company over an unconfirmed tap', async () => {
-    await show({ stored: { SELECTED_COMPANY: '"Solo Consulting"', SELECTED_COMPANY_UNIQUE_NAME: '"solo"' } });
+    // The service knows one company more than the store held.
+    const held = [
+      { name: 'Blue Lotus Cafe', uniqueName: 'bluelotus+cafe' },
+      { name: 'Solo Consulting', uniqueName: 'soloconsulting' },
+    ];
+    await show({ companies: held, stored: { SELECTED_COMPANY: '"Solo Consulting"', SELECTED_COMPANY_UNIQUE_NAME: '"soloconsulting"' }, signedIn: true });
     await fireEvent.press(row('Blue Lotus Cafe'));
-    const finish = await deferredRefresh();
-    store.dispatch(setAllCompanies([...COMPANIES, { name: 'New Venture', uniqueName: 'new' }]));
-    await finish('refreshed');
-    expect(await screen.findByRole('radio', { name: 'New Venture' })).toBeOnTheScreen();
+    await pullToRefresh();
+    expect(await screen.findByRole('radio', { name: 'Northwind Traders' })).toBeOnTheScreen();
     expect(isHighlighted('Solo Consulting')).toBe(true);
     expect(isHighlighted('Blue Lotus Cafe')).toBe(false);
+  });
+});
+
+describe('company selection in the navigator', () => {
+  async function showInNavigator() {
+    const services = await kit.servicesFor({ stored: { SELECTED_COMPANY: '"Solo Consulting"', SELECTED_COMPANY_UNIQUE_NAME: '"solo"' } });
+    await renderScreen(<AppNavigator screens={standInScreens({ [SCREENS.switchCompany]: SwitchCompany })} />, services, {
+      state: stateWith(COMPANIES),
+    });
+    await act(async () => services.navigation.showSwitchCompany());
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).not.toBeOnTheScreen());
+    return services;
+  }
+  const onTop = (services: FakeServices) => services.navigation.navigationRef.getCurrentRoute()?.name;
+
+  it('pushes the branch screen once for a double tap on a company with several branches', async () => {
+    const services = await showInNavigator();
+    await tapTwiceAtOnce(row('Northwind Traders'));
+    expect(asked(services, 'showBranchSelection')).toEqual([expect.stringMatching(/^showBranchSelection:switchCompany-\d+,Northwind Traders,northwind$/)]);
+    expect(onTop(services)).toBe(SCREENS.companyAllBranches);
+    expect(screen.queryByRole('button', { name: 'Done' })).not.toBeOnTheScreen();
+  });
+
+  it('acts on a tap at once after coming back from the branch screen', async () => {
+    const services = await showInNavigator();
+    await fireEvent.press(row('Northwind Traders'));
+    expect(onTop(services)).toBe(SCREENS.companyAllBranches);
+
+    await act(async () => services.navigation.goBack());
+    expect(onTop(services)).toBe(SCREENS.switchCompany);
+    await fireEvent.press(row('Northwind Traders'));
+    expect(asked(services, 'showBranchSelection')).toHaveLength(2);
+    expect(onTop(services)).toBe(SCREENS.companyAllBranches);
   });
 });

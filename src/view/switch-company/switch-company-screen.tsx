@@ -5,10 +5,7 @@ import { CText } from '../../shared/constants/c-text';
 import { GLOBAL } from '../../shared/constants/global-styles';
 import type { CompanyRecord } from '../../shared/store/app-state';
 import { LoaderOverlay } from '../components/loader-overlay';
-import { DoneButton } from './done-button';
-import { SELECTION_MESSAGES } from './screen-message';
-import { SelectionRow } from './selection-row';
-import { styles } from './selection.styles';
+import { DoneButton, SELECTION_MESSAGES, SelectionRow, selectionStyles as styles } from '../components/selection';
 import { useSwitchCompany } from './use-switch-company';
 
 /** Company selection: pick the company (and, where it has one, its branch) to work in. */

@@ -1,0 +1,26 @@
+// Shared steps of the claim screens' tests: a user signed in on the dev service,
+// kept as the app keeps one, with a company and branch chosen.
+import { DEMO_PASSWORD } from '../../dev-service/seed/seed-data';
+import type { DevService } from '../../dev-service/server';
+import { call, json } from '../../dev-service/test-support';
+import type { Services } from '../app-services/services';
+
+function sessionOf(body: unknown): { id: string } {
+  if (typeof body === 'object' && body !== null && 'session' in body) {
+    const { session } = body;
+    if (typeof session === 'object' && session !== null && 'id' in session && typeof session.id === 'string') return { id: session.id };
+  }
+  throw new Error('Sign-in gave no session id');
+}
+
+/** Signs Asha in and keeps her session, with Northwind's head office as the selection. */
+export async function keepSignedInForClaim(services: Services, service: DevService): Promise<void> {
+  // Sent as a phone would: the sign-in route asks for a User-Agent, which not every test fetch adds.
+  const body = { password: DEMO_PASSWORD, uniqueKey: 'asha.rao@example.com' };
+  const reply = await call(service, 'v2/login-with-password', json('POST', body, { 'User-Agent': 'ios' }));
+  if (reply.status !== 'success') throw new Error(`Sign-in failed: ${reply.message}`);
+  await services.users.initializeComapaniesTable();
+  await services.users.storeUserDetails({ session: sessionOf(reply.body), user: { name: 'Asha Rao' } });
+  await services.settings.writeSetting('SELECTED_COMPANY_UNIQUE_NAME', 'northwindtraders');
+  await services.settings.writeSetting('SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME', 'nw-head-office');
+}
