@@ -31,3 +31,6 @@ export interface ImagePicker {
   /** Puts the picture's bytes into the form under `field`, named `fileName`, typed as the picture's `mime`. */
   appendPicture(form: FormData, field: string, picture: Picture, fileName: string): Promise<void>;
 }
+
+// The size a shrunk picture must stay below, for the views that check it.
+export { checkFileSize } from './shrink-plan';

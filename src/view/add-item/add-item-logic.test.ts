@@ -27,16 +27,16 @@ it('removes the first line of the key only', () => {
   expect(deleteItemFromList(lines, 'nothing')).toHaveLength(2);
 });
 
-it.each([
+it.each<[string, AddedItem[], number]>([
   ['stock 3 at 12.5 and an account at 40', [{ ...fuelBody, quantity: 3, rate: 12.5 }, { ...courierBody, quantity: 5, rate: 40 }], 77.5],
   ['a stock whose rate was set to 0 counts at its own rate', [{ ...fuelBody, quantity: 2, rate: 0 }], 185],
   ['an account without a rate adds nothing', [{ ...courierBody, quantity: 1, rate: 0 }], 0],
 ])('total: %s', (_case, lines, total) => {
-  expect(calculateTotal(lines as AddedItem[])).toBe(total);
+  expect(calculateTotal(lines)).toBe(total);
 });
 
 it('works on copies: changes never reach the claim it was opened on', () => {
-  const claim = Object.freeze([Object.freeze({ ...fuelBody, quantity: 2, rate: 92.5 })]) as readonly AddedItem[];
+  const claim: readonly AddedItem[] = Object.freeze([Object.freeze({ ...fuelBody, quantity: 2, rate: 92.5 })]);
   const working = updateQuantityOfItem(workingCopy(claim), 'diesel', 'add');
   expect(working[0].quantity).toBe(3);
   expect(claim[0].quantity).toBe(2);

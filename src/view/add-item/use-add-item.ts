@@ -1,99 +1,78 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useMemo } from 'react';
 
-import { goBack } from '../../navigation/navigation-operations';
-import { ports } from '../../platform/registry';
+import { useServices } from '../../app-services/services-context';
 import { itemListListener } from '../../shared/constants/item-list-listener';
-import { appEvents } from '../../shared/events/event-bus';
 import {
   getSalesDetails,
   getStockDetails,
   searchAccountFiltered,
   type AccountSearchResult,
 } from '../../shared/services/entry-creation-service';
-import type { AddedItem } from '../../shared/services/entry-model';
+import { isSuccess } from '../../shared/services/envelope';
 import { unsentReason } from '../../shared/services/unsent-reason';
-import { selectAddedItems } from '../../shared/store/entry-actions';
-import type { RootState } from '../../shared/store/store';
-import { addItem, deleteItemFromList, updateQuantityOfItem, workingCopy, type Direction } from './add-item-logic';
+import { replyMessage } from '../components/reply-message/reply-message';
+import type { Direction } from './add-item-logic';
+import { usePickerMachine } from './use-picker-machine';
 
 const okay = [{ text: 'Okay', style: 'destructive' as const }];
 
-/** State and operations of the product and service picker. */
+/** The product and service picker: the machine's state, its searches and detail requests. */
 export function useAddItem() {
-  const store = useStore<RootState>();
-  const [fetchedAccounts, setFetchedAccounts] = useState<AccountSearchResult[]>([]);
-  const [priceMap, setPriceMap] = useState<AddedItem[]>(() => workingCopy(selectAddedItems(store.getState())));
-  const [spinnerVisibility, setSpinnerVisibility] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const open = useRef(true);
-  const latestSearch = useRef(0);
+  const services = useServices();
+  const { log, messages, navigation } = services;
+  const [state, picker] = usePickerMachine();
 
-  const fetchAccounts = useCallback((text: string) => {
-    // Only the reply to the newest text fills the list; an older one arriving late is dropped.
-    const ticket = ++latestSearch.current;
-    searchAccountFiltered(text).then(
-      (reply) => {
-        if (!open.current || ticket !== latestSearch.current) return;
-        const results = reply.body?.results;
-        setFetchedAccounts(Array.isArray(results) ? results : []);
-        setSpinnerVisibility(false);
-      },
-      () => {
-        if (open.current && ticket === latestSearch.current) setSpinnerVisibility(false);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    fetchAccounts('');
-    return () => {
-      open.current = false;
-    };
-  }, [fetchAccounts]);
-
-  const onSearchText = useCallback(
+  const search = useCallback(
     (text: string) => {
-      setSpinnerVisibility(text !== '');
-      fetchAccounts(text);
+      picker.send({ type: 'search-started', text });
+      const started = picker.read().searches;
+      searchAccountFiltered(services, text).then(
+        (reply) => picker.send({ type: 'results-arrived', search: started, results: isSuccess(reply) ? reply.body.results : [] }),
+        () => picker.send({ type: 'search-failed', search: started }),
+      );
     },
-    [fetchAccounts],
+    [services, picker],
   );
 
-  const addResult = useCallback(async (result: AccountSearchResult) => {
-    setLoading(true);
-    try {
-      const reply = result.stock
-        ? await getStockDetails(result.uniqueName, result.stock.uniqueName)
-        : await getSalesDetails(result.uniqueName);
-      if (!open.current) return;
-      const body = reply.status === 'success' ? reply.body : undefined;
-      if (body && typeof body.uniqueName === 'string') setPriceMap((lines) => addItem(lines, body));
-      else ports().messages.alert('Failed', reply.message || `${result.name} could not be added.`, okay);
-    } catch (error) {
-      console.log('Detail request failed');
-      if (open.current) ports().messages.alert('Failed', `${result.name} could not be added. ${unsentReason(error)}`, okay);
-    } finally {
-      if (open.current) setLoading(false);
-    }
-  }, []);
+  useEffect(() => search(''), [search]);
 
-  return {
-    fetchedAccounts,
-    priceMap,
-    spinnerVisibility,
-    loading,
-    onSearchText,
-    onClearSearch: () => setSpinnerVisibility(false),
-    addItem: addResult,
-    updateQuantityOfItem: (stockUniqueName: string, direction: Direction) =>
-      setPriceMap((lines) => updateQuantityOfItem(lines, stockUniqueName, direction)),
-    deleteItemFromList: (key: string) => setPriceMap((lines) => deleteItemFromList(lines, key)),
-    done: () => {
-      appEvents.emit(itemListListener.UPDATEITEMSLIST, priceMap);
-      goBack();
+  const addResult = useCallback(
+    async (result: AccountSearchResult) => {
+      picker.send({ type: 'detail-requested' });
+      try {
+        const reply = result.stock
+          ? await getStockDetails(services, result.uniqueName, result.stock.uniqueName)
+          : await getSalesDetails(services, result.uniqueName);
+        if (!picker.isOpen()) return;
+        if (isSuccess(reply)) {
+          picker.send({ type: 'detail-arrived', body: reply.body });
+          return;
+        }
+        messages.alert('Failed', replyMessage(reply, `${result.name} could not be added.`), okay);
+      } catch (error) {
+        log.info('Detail request failed');
+        if (picker.isOpen()) messages.alert('Failed', `${result.name} could not be added. ${unsentReason(error)}`, okay);
+      }
+      picker.send({ type: 'detail-failed' });
     },
-    back: goBack,
-  };
+    [services, picker, log, messages],
+  );
+
+  return useMemo(
+    () => ({
+      ...state,
+      onSearchText: search,
+      onClearSearch: () => picker.send({ type: 'search-cleared' }),
+      addItem: (result: AccountSearchResult) => void addResult(result),
+      updateQuantityOfItem: (stockUniqueName: string, direction: Direction) =>
+        picker.send({ type: 'quantity-stepped', stockUniqueName, direction }),
+      deleteItemFromList: (key: string) => picker.send({ type: 'line-removed', key }),
+      done: () => {
+        services.events.emit(itemListListener.UPDATEITEMSLIST, picker.read().priceMap);
+        navigation.goBack();
+      },
+      back: () => navigation.goBack(),
+    }),
+    [state, search, picker, addResult, services, navigation],
+  );
 }

@@ -1,5 +1,16 @@
+import { itemListListener } from '../../shared/constants/item-list-listener';
 import type { AddedItem } from '../../shared/services/entry-model';
-import { calculateFinalAmount, caluclateTotalAmount, checkFieldText, initialEditorState, readNumber, submit } from './edit-item-logic';
+import { fakeServices } from '../../test-support/fake-services';
+import {
+  calculateFinalAmount,
+  caluclateTotalAmount,
+  checkFieldText,
+  doneEditing,
+  initialEditorState,
+  onChangeTextBottomItemSheet,
+  readNumber,
+  submit,
+} from './edit-item-logic';
 
 const diesel = { name: 'Diesel', uniqueName: 'diesel', unitRates: [{ stockUnitCode: 'LTR', stockUnitName: 'Litre' }] };
 const stockLine: AddedItem = { name: 'Fuel', uniqueName: 'fuel', stock: diesel, quantity: 2, rate: 150 };
@@ -36,4 +47,25 @@ it('writes numbers back into the line, in its place', () => {
   const lines = [accountLine, stockLine];
   expect(submit(lines, stockLine, '3', '12,5')).toEqual([accountLine, { ...stockLine, quantity: 3, rate: 12.5 }]);
   expect(submit(lines, accountLine, '1', '')[0]).toEqual({ ...accountLine, rate: 0 });
+});
+
+it.each([
+  ['Quantity', '3', { quantityText: '3', rateText: '150', amountText: '450' }],
+  ['Rate', '12.5', { quantityText: '2', rateText: '12.5', amountText: '25' }],
+  ['Rate', '', { quantityText: '2', rateText: '', amountText: '0' }],
+  ['Rate', '999999999999', { quantityText: '2', rateText: '150', amountText: '300' }],
+  ['Quantity', 'two', { quantityText: '2', rateText: '150', amountText: '300' }],
+] as const)('typing %s %j leaves the fields at %j', (field, text, fields) => {
+  expect(onChangeTextBottomItemSheet(initialEditorState(stockLine), field, text)).toMatchObject(fields);
+});
+
+it('"Done" logs the values, hands the claim\'s lines back with the line written in, then goes back', () => {
+  const services = fakeServices();
+  const handedBack: (readonly AddedItem[])[] = [];
+  services.events.subscribe(itemListListener.UPDATEITEMSLIST, (lines) => handedBack.push(lines));
+  const state = onChangeTextBottomItemSheet(onChangeTextBottomItemSheet(initialEditorState(stockLine), 'Quantity', '3'), 'Rate', '12.5');
+  doneEditing(services, [accountLine, stockLine], stockLine, state);
+  expect(services.log.lines).toEqual(['{"quantity":"3","rate":"12.5"}']);
+  expect(handedBack).toEqual([[accountLine, { ...stockLine, quantity: 3, rate: 12.5 }]]);
+  expect(services.navigation.calls).toEqual(['goBack']);
 });

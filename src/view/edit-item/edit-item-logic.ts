@@ -1,3 +1,5 @@
+import type { Services } from '../../app-services/services';
+import { itemListListener } from '../../shared/constants/item-list-listener';
 import { itemKey, type AddedItem } from '../../shared/services/entry-model';
 
 export const RATE_LIMIT = 99999999999;
@@ -61,12 +63,28 @@ export function initialEditorState(item: AddedItem): EditorState {
   };
 }
 
+/** A new text for Quantity or Rate: the field takes it unless `checkFieldText` refuses it; the amount follows. */
+export function onChangeTextBottomItemSheet(state: EditorState, field: 'Quantity' | 'Rate', text: string): EditorState {
+  const { accepted } = checkFieldText(field, text);
+  const quantityText = field === 'Quantity' && accepted ? text : state.quantityText;
+  const rateText = field === 'Rate' && accepted ? text : state.rateText;
+  return { ...state, quantityText, rateText, amountText: calculateFinalAmount(rateText, quantityText) };
+}
+
 /** The claim's lines with the edited one's quantity and rate written back, in its place. */
 export function submit(lines: readonly AddedItem[], item: AddedItem, quantityText: string, rateText: string): AddedItem[] {
-  console.log(JSON.stringify({ quantity: quantityText, rate: rateText }));
   const key = itemKey(item);
   const index = lines.findIndex((line) => itemKey(line) === key);
   if (index < 0) return [...lines];
   const edited = { ...lines[index], quantity: readNumber(quantityText), rate: readNumber(rateText) };
   return lines.map((line, at) => (at === index ? edited : line));
+}
+
+export type EditorServices = Pick<Services, 'log' | 'events' | 'navigation'>;
+
+/** "Done": the claim's lines, with this one written back, go to the new entry screen; then back there. */
+export function doneEditing(services: EditorServices, lines: readonly AddedItem[], item: AddedItem, state: EditorState): void {
+  services.log.info(JSON.stringify({ quantity: state.quantityText, rate: state.rateText }));
+  services.events.emit(itemListListener.UPDATEITEMSLIST, submit(lines, item, state.quantityText, state.rateText));
+  services.navigation.goBack();
 }

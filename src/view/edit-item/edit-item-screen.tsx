@@ -2,17 +2,14 @@ import { useState } from 'react';
 import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { goBack } from '../../navigation/navigation-operations';
+import { useServices } from '../../app-services/services-context';
 import type { ScreenProps } from '../../navigation/routes';
-import { ports } from '../../platform/registry';
 import { CText } from '../../shared/constants/c-text';
-import { itemListListener } from '../../shared/constants/item-list-listener';
-import { appEvents } from '../../shared/events/event-bus';
-import type { AddedItem } from '../../shared/services/entry-model';
+import { showCheckAlert } from '../../shared/messages/failure-message';
 import { selectAddedItems } from '../../shared/store/entry-actions';
 import type { RootState } from '../../shared/store/store';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
-import { calculateFinalAmount, caluclateTotalAmount, checkFieldText, initialEditorState, submit } from './edit-item-logic';
+import { caluclateTotalAmount, checkFieldText, doneEditing, initialEditorState, onChangeTextBottomItemSheet } from './edit-item-logic';
 import { styles } from './edit-item.styles';
 
 interface FieldProps {
@@ -41,31 +38,22 @@ function Field({ label, value, editable, keyboardType, onChangeText }: FieldProp
 }
 
 /** Quantity and rate of one line; "Done" hands the claim's lines back. */
-export function EditItemScreen({ item: param }: ScreenProps<'EditItem'>) {
-  const item = param as AddedItem;
+export function EditItemScreen({ item }: ScreenProps<'EditItem'>) {
+  const services = useServices();
   const store = useStore<RootState>();
   const [state, setState] = useState(() => initialEditorState(item));
 
-  const onChangeTextBottomItemSheet = (field: 'Quantity' | 'Rate', text: string) => {
+  const changeText = (field: 'Quantity' | 'Rate', text: string) => {
     const check = checkFieldText(field, text);
-    if (!check.accepted) ports().messages.alert('', check.message, [{ text: 'Okay' }]);
-    setState((current) => {
-      const quantityText = field === 'Quantity' && check.accepted ? text : current.quantityText;
-      const rateText = field === 'Rate' && check.accepted ? text : current.rateText;
-      return { ...current, quantityText, rateText, amountText: calculateFinalAmount(rateText, quantityText) };
-    });
+    if (!check.accepted) showCheckAlert(services, '', check.message);
+    setState((current) => onChangeTextBottomItemSheet(current, field, text));
   };
-
-  const done = () => {
-    const lines = submit(selectAddedItems(store.getState()), item, state.quantityText, state.rateText);
-    appEvents.emit(itemListListener.UPDATEITEMSLIST, lines);
-    goBack();
-  };
+  const done = () => doneEditing(services, selectAddedItems(store.getState()), item, state);
 
   return (
     <View style={styles.screen} testID="edit-item.screen">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => services.navigation.goBack()} style={styles.back}>
           <DrawnIcon source={CLAIM_ICONS.backArrow} />
         </Pressable>
         <Text style={styles.headerText}>{item.name}</Text>
@@ -73,12 +61,12 @@ export function EditItemScreen({ item: param }: ScreenProps<'EditItem'>) {
       <View style={styles.body}>
         {item.stock ? (
           <View style={styles.pair}>
-            <Field label="Quantity" value={state.quantityText} editable keyboardType="number-pad" onChangeText={(text) => onChangeTextBottomItemSheet('Quantity', text)} />
+            <Field label="Quantity" value={state.quantityText} editable keyboardType="number-pad" onChangeText={(text) => changeText('Quantity', text)} />
             <Field label="Unit" value={state.unitText} editable={false} />
           </View>
         ) : null}
         <View style={styles.pair}>
-          <Field label="Rate" value={state.rateText} editable keyboardType="decimal-pad" onChangeText={(text) => onChangeTextBottomItemSheet('Rate', text)} />
+          <Field label="Rate" value={state.rateText} editable keyboardType="decimal-pad" onChangeText={(text) => changeText('Rate', text)} />
           <Field label="Amount" value={state.amountText} editable={false} />
         </View>
         <View style={styles.total}>

@@ -1,7 +1,7 @@
-import { createRecordingMessages } from '../../platform/messages/fake';
 import type { AccountDetailReply } from '../../shared/services/entry-creation-service';
-import type { AddedItem } from '../../shared/services/entry-model';
-import type { EntryDetailModel } from '../../shared/services/entry-report-service';
+import type { EntryDetailModel } from '../../shared/services/entry-replies';
+import { fakeServices } from '../../test-support/fake-services';
+import { claimReducer, initialClaim } from './claim-machine';
 import { getProps, type OpeningDeps } from './new-entry-opening';
 
 const detail = (transactions: EntryDetailModel['transactions'], more: Partial<EntryDetailModel> = {}): EntryDetailModel => ({
@@ -17,7 +17,8 @@ const detail = (transactions: EntryDetailModel['transactions'], more: Partial<En
 const tx = (uniqueName: string, amount: number) => ({ particular: { uniqueName }, amount });
 
 function harness(body: EntryDetailModel, accounts: Record<string, AccountDetailReply>) {
-  let lines: AddedItem[] = [];
+  const services = fakeServices();
+  let claim = initialClaim(new Date(2026, 2, 10));
   let open = true;
   const calls: string[] = [];
   const deps: OpeningDeps = {
@@ -31,16 +32,18 @@ function harness(body: EntryDetailModel, accounts: Record<string, AccountDetailR
       calls.push(`account ${name}`);
       return accounts[name] ?? { status: 'error', body: undefined, message: `No ${name}` };
     },
-    readLines: () => lines,
-    setPriceMap: (next) => {
-      lines = next;
+    readLines: () => claim.priceMap,
+    addLine: (line) => {
+      claim = claimReducer(claim, { type: 'line-added', line });
     },
     apiStarted: () => calls.push('busy up'),
     apiFinished: () => calls.push('busy down'),
-    messages: createRecordingMessages(),
+    messages: services.messages,
+    log: services.log,
+    now: () => services.clock.now(),
     isOpen: () => open,
   };
-  return { deps, calls, lines: () => lines, close: () => (open = false) };
+  return { deps, calls, lines: () => claim.priceMap, messages: services.fakes.messages, close: () => (open = false) };
 }
 
 const account = (uniqueName: string): AccountDetailReply => ({ status: 'success', body: { name: uniqueName.toUpperCase(), uniqueName } });
@@ -71,7 +74,7 @@ it('a failed account lookup keeps the earlier lines and reports the missing one'
   });
   await getProps('pcr-1', h.deps);
   expect(h.lines().map((l) => l.uniqueName)).toEqual(['fuel', 'couriercharges']);
-  expect((h.deps.messages as ReturnType<typeof createRecordingMessages>).shown).toEqual([
+  expect(h.messages.shown).toEqual([
     expect.objectContaining({ title: 'Failed', message: 'No ghost' }),
   ]);
 });

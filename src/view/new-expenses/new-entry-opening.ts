@@ -3,13 +3,15 @@ import { parse } from 'date-fns/parse';
 
 import type { Picture } from '../../platform/image-picker/port';
 import type { Messages } from '../../platform/messages/port';
+import { generateDisplayText } from '../../shared/initials';
+import type { Logger } from '../../shared/logging/logger';
 import type { AccountDetailReply } from '../../shared/services/entry-creation-service';
 import { itemKey, type AddedItem } from '../../shared/services/entry-model';
-import type { EntryDetailModel } from '../../shared/services/entry-report-service';
-import type { Envelope } from '../../shared/services/envelope';
+import type { EntryDetailModel } from '../../shared/services/entry-replies';
+import { isSuccess, type Envelope } from '../../shared/services/envelope';
 import { unsentReason } from '../../shared/services/unsent-reason';
-import { generateDisplayText } from './display-initials';
 import { OTHERS, type PaymentChoice } from './new-entry-submit';
+import { replyMessage } from '../components/reply-message/reply-message';
 
 export interface OpenedForm {
   displayName: string;
@@ -21,15 +23,18 @@ export interface OpenedForm {
 }
 
 export interface OpeningDeps {
-  getEntryDetails(entryUniqueName: string): Promise<Envelope<EntryDetailModel | null>>;
+  getEntryDetails(entryUniqueName: string): Promise<Envelope<EntryDetailModel>>;
   getImage(fileUniqueName: string): Promise<string>;
   pictureAddress(location: string): string;
   getSalesDetails(accountUniqueName: string): Promise<AccountDetailReply>;
-  readLines(): AddedItem[];
-  setPriceMap(lines: AddedItem[]): void;
+  readLines(): readonly AddedItem[];
+  /** Appends the line, or merges it into the line already on its account. */
+  addLine(line: AddedItem): void;
   apiStarted(): void;
   apiFinished(): void;
   messages: Messages;
+  log: Logger;
+  now(): number;
   /** False once the screen has closed: whatever arrives then is dropped. */
   isOpen(): boolean;
 }
@@ -40,27 +45,23 @@ const okay = [{ text: 'Okay', style: 'destructive' as const }];
 
 /** Takes one transaction into the lines; lines on one account merge, adding their amounts. */
 export async function addItemsToList(transaction: Transaction, deps: OpeningDeps): Promise<void> {
-  console.log('Entry  ' + JSON.stringify(transaction));
+  deps.log.info('Entry  ' + JSON.stringify(transaction));
   const key = transaction.particular.uniqueName;
   const amount = Number(transaction.amount);
-  const lines = deps.readLines();
-  const index = lines.findIndex((line) => itemKey(line) === key);
-  if (index >= 0) {
-    const line = lines[index];
-    const merged = { ...line, quantity: 1, rate: (line.rate || 0) + amount };
-    deps.setPriceMap(lines.map((each, at) => (at === index ? merged : each)));
+  const known = deps.readLines().find((line) => itemKey(line) === key);
+  if (known) {
+    // The account is already a line: this amount merges into it.
+    deps.addLine({ ...known, quantity: 1, rate: amount });
     return;
   }
   const reply = await deps.getSalesDetails(key);
   if (!deps.isOpen()) return;
-  const body = reply.status === 'success' ? reply.body : undefined;
-  if (!body || typeof body.uniqueName !== 'string') {
+  if (!isSuccess(reply)) {
     // The lines taken so far stay; only this one is missing.
-    deps.messages.alert('Failed', reply.message || `The account ${key} could not be read, so its line is missing.`, okay);
+    deps.messages.alert('Failed', replyMessage(reply, `The account ${key} could not be read, so its line is missing.`), okay);
     return;
   }
-  const line: AddedItem = { ...body, name: String(body.name ?? ''), uniqueName: body.uniqueName, quantity: 1, rate: amount };
-  deps.setPriceMap([...deps.readLines(), line]);
+  deps.addLine({ ...reply.body, quantity: 1, rate: amount });
 }
 
 function hasPictures(names: string[] | undefined): names is string[] {
@@ -83,9 +84,9 @@ async function fetchPictures(names: string[], deps: OpeningDeps): Promise<Pictur
   return pictures;
 }
 
-function readEntryDate(text: string): Date {
-  const date = parse(text, 'dd-MM-yyyy', new Date());
-  return isValid(date) ? date : new Date();
+function readEntryDate(text: string, now: Date): Date {
+  const date = parse(text, 'dd-MM-yyyy', now);
+  return isValid(date) ? date : now;
 }
 
 /**
@@ -97,16 +98,16 @@ export async function getProps(entryUniqueName: string, deps: OpeningDeps): Prom
   try {
     const reply = await deps.getEntryDetails(entryUniqueName);
     if (!deps.isOpen()) return null;
-    if (reply.status !== 'success' || !reply.body) {
+    if (!isSuccess(reply)) {
       // An empty form without a word would read as an empty request.
-      deps.messages.alert('Failed', `The request could not be opened. ${reply.message || 'The service did not send it.'}`, okay);
+      deps.messages.alert('Failed', `The request could not be opened. ${replyMessage(reply, 'The service did not send it.')}`, okay);
       return null;
     }
     const body = reply.body;
-    const displayName = body.pettyCashEntryStatus?.updatedBy?.name ?? '';
+    const displayName = body.pettyCashEntryStatus.updatedBy.name;
     const pictures = hasPictures(body.attachedFileUniqueNames) ? await fetchPictures(body.attachedFileUniqueNames, deps) : [];
     if (pictures === null) return null;
-    for (const transaction of body.transactions ?? []) {
+    for (const transaction of body.transactions) {
       try {
         await addItemsToList(transaction, deps);
       } catch (error) {
@@ -119,8 +120,8 @@ export async function getProps(entryUniqueName: string, deps: OpeningDeps): Prom
       displayName,
       trimDisplayName: generateDisplayText(displayName),
       payment: particular ? { name: particular.name, uniqueName: particular.uniqueName ?? '' } : OTHERS,
-      chosenDate: readEntryDate(body.entryDate),
-      description: body.description ?? '',
+      chosenDate: readEntryDate(body.entryDate, new Date(deps.now())),
+      description: body.description,
       pictures,
     };
   } catch (error) {

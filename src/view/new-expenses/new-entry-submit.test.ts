@@ -1,63 +1,46 @@
-import { signIn, startForTest } from '../../../dev-service/test-support';
+import { startForTest } from '../../../dev-service/test-support';
 import type { DevService } from '../../../dev-service/server';
-import { installConfig } from '../../config';
-import { tabbedNavigation } from '../../navigation/navigation-operations';
-import { fakePorts, type FakePorts } from '../../platform/fakes';
 import { createFakeImagePicker } from '../../platform/image-picker/fake';
 import type { Picture } from '../../platform/image-picker/port';
-import { installPorts } from '../../platform/registry';
-import { ASYNC_STORAGE, writeSetting } from '../../shared/persistence/settings';
-import { initializeComapaniesTable, storeUserDetails } from '../../shared/persistence/user-table';
-import {
-  attachedFileAddress,
-  getStockDetails,
-  searchAccount,
-  searchAccountFiltered,
-  uploadImages,
-} from '../../shared/services/entry-creation-service';
+import { keepSignedInForClaim } from '../../test-support/claim-test-kit';
+import { fakeServices, type FakeServices } from '../../test-support/fake-services';
+import { attachedFileAddress, getStockDetails, uploadImages } from '../../shared/services/entry-creation-service';
 import type { AddedItem } from '../../shared/services/entry-model';
+import { isSuccess } from '../../shared/services/envelope';
 import { addItemsToStore, sendEntry } from '../../shared/store/entry-actions';
 import { createAppStore, type AppStore } from '../../shared/store/store';
 import { navigationButtonPressed, type SubmitDeps, type SubmitForm } from './new-entry-submit';
 import { fillUniqueNamesMap } from './payment-accounts';
 
-// The navigator itself is not loaded in the node environment.
-jest.mock('../../navigation/navigation-operations', () => ({ tabbedNavigation: jest.fn(() => Promise.resolve()) }));
-
 let service: DevService;
-let fakes: FakePorts;
+let services: FakeServices;
 let store: AppStore;
 const toast = jest.fn();
 
 beforeAll(async () => {
   service = await startForTest();
-  installConfig({ apiBaseUrl: service.apiBase, googleWebClientId: undefined, googleIosClientId: undefined });
 });
 
 afterAll(() => service.close());
 
+/** Fresh services signed in on the dev service, and a store over them. */
+async function signedIn(platformName = 'ios'): Promise<void> {
+  services = fakeServices({ platformName, config: { apiBaseUrl: service.apiBase } });
+  store = createAppStore(services);
+  await keepSignedInForClaim(services, service);
+}
+
 beforeEach(async () => {
   service.controls.reset();
-  fakes = fakePorts();
-  installPorts(fakes);
-  store = createAppStore();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const sessionId = await signIn(service);
-  await initializeComapaniesTable(fakes.database);
-  await storeUserDetails({ session: { id: sessionId }, user: { name: 'Asha Rao' } }, fakes.database);
-  await writeSetting(ASYNC_STORAGE.SELECTED_COMPANY_UNIQUE_NAME, 'northwindtraders');
-  await writeSetting(ASYNC_STORAGE.SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME, 'nw-head-office');
+  await signedIn();
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  jest.mocked(tabbedNavigation).mockClear();
-  toast.mockClear();
-});
+afterEach(() => toast.mockClear());
 
 async function tonerLine(quantity: number): Promise<AddedItem> {
-  const reply = await getStockDetails('officesupplies', 'printertoner');
-  return { ...reply.body!, quantity, rate: 12.5 };
+  const reply = await getStockDetails(services, 'officesupplies', 'printertoner');
+  if (!isSuccess(reply)) throw new Error('The seed has the printer toner');
+  return { ...reply.body, quantity, rate: 12.5 };
 }
 
 const travel: AddedItem = { name: 'Travel & Conveyance', uniqueName: 'travelconveyance', quantity: 1, rate: 340 };
@@ -65,15 +48,17 @@ const picture = (name: string): Picture => ({ path: `file:///cache/${name}.jpg`,
 
 async function deps(overrides: Partial<SubmitDeps> = {}): Promise<SubmitDeps> {
   return {
-    knownAccounts: await fillUniqueNamesMap(searchAccountFiltered, searchAccount),
+    knownAccounts: await fillUniqueNamesMap(services),
     uploaded: new Map(),
     picker: createFakeImagePicker(),
-    messages: fakes.messages,
-    uploadImages,
-    attachedFileAddress,
+    messages: services.messages,
+    log: services.log,
+    uploadImages: (form) => uploadImages(services, form),
+    attachedFileAddress: (uniqueName, fileType) => attachedFileAddress(services, uniqueName, fileType),
     apiStarted: () => store.dispatch({ type: 'CREATE_ENTRY_STARTED' }),
     apiFinished: () => store.dispatch({ type: 'CREATE_ENTRY_FINISHED' }),
     createEntry: (model) => store.dispatch(sendEntry(model, toast)),
+    now: () => services.clock.now(),
     ...overrides,
   };
 }
@@ -90,8 +75,9 @@ async function form(overrides: Partial<SubmitForm> = {}): Promise<SubmitForm> {
 }
 
 const created = () => service.controls.created();
-const alerts = () => fakes.messages.shown.filter((m) => m.kind === 'alert').map((m) => [m.title, m.message]);
+const alerts = () => services.fakes.messages.shown.filter((m) => m.kind === 'alert').map((m) => [m.title, m.message]);
 const busy = () => store.getState().app.createEntryApiRunning;
+const wentHome = () => services.navigation.calls.filter((call) => call === 'tabbedNavigation');
 
 it('sends the claim with every key, pictures first in their order, and goes to a fresh request list', async () => {
   store.dispatch(addItemsToStore([travel]));
@@ -102,7 +88,7 @@ it('sends the claim with every key, pictures first in their order, and goes to a
   const { uploads, entries } = created();
   expect(uploads.map((u) => [u.fileName.endsWith('.png'), u.contentType])).toEqual([[true, 'image/jpeg'], [true, 'image/jpeg']]);
   expect(entries).toHaveLength(1);
-  const body = entries[0].body as Record<string, unknown>;
+  const body = entries[0].body;
   expect(body).toMatchObject({
     entryDate: '05-03-2026',
     description: 'Toner & taxi',
@@ -113,11 +99,11 @@ it('sends the claim with every key, pictures first in their order, and goes to a
       { amount: 340, particular: { uniqueName: 'travelconveyance' } },
     ],
   });
-  expect((body.transactions as object[])[1]).not.toHaveProperty('stock');
-  expect(body.attachedFilesVm).toEqual(uploads.map((u) => `${service.apiBase}company/northwindtraders/image/${u.uniqueName}.jpg`));
+  expect(body).not.toHaveProperty(['transactions', 1, 'stock']);
+  expect(body).toHaveProperty('attachedFilesVm', uploads.map((u) => `${service.apiBase}company/northwindtraders/image/${u.uniqueName}.jpg`));
   expect(alerts()).toEqual([['Success', 'Data saved successfully']]);
   expect(store.getState().app.addedItems).toEqual([]);
-  expect(tabbedNavigation).toHaveBeenCalledTimes(1);
+  expect(wentHome()).toHaveLength(1);
   expect(busy()).toBe(false);
 });
 
@@ -137,12 +123,12 @@ it.each([
 it('keeps two accounts of one name apart: the chosen unique name is sent', async () => {
   const known = new Map([['cash', 'Cash'], ['cash-2', 'Cash'], ['', 'others']]);
   await navigationButtonPressed(await form({ payment: { name: 'Cash', uniqueName: 'cash' } }), await deps({ knownAccounts: known }));
-  expect((created().entries[0].body as { particular: unknown }).particular).toEqual({ uniqueName: 'cash', name: 'Cash', isActive: false });
+  expect(created().entries[0].body).toHaveProperty('particular', { uniqueName: 'cash', name: 'Cash', isActive: false });
 });
 
 it('sends "others" with an empty unique name', async () => {
   await navigationButtonPressed(await form({ payment: { name: 'others', uniqueName: '' } }), await deps());
-  expect((created().entries[0].body as { particular: unknown }).particular).toEqual({ uniqueName: '', name: 'others', isActive: false });
+  expect(created().entries[0].body).toHaveProperty('particular', { uniqueName: '', name: 'others', isActive: false });
 });
 
 it.each([
@@ -180,17 +166,17 @@ it.each([
   expect(await navigationButtonPressed(await form({ pictures }), submitDeps)).toBe('refused');
   expect(alerts()[1]).toEqual(alert);
   expect(busy()).toBe(false);
-  expect(tabbedNavigation).not.toHaveBeenCalled();
+  expect(wentHome()).toEqual([]);
 
   expect(await navigationButtonPressed(await form({ pictures }), submitDeps)).toBe('sent');
   const { uploads, entries } = created();
   expect(uploads).toHaveLength(2);
   expect(entries).toHaveLength(1);
-  expect((entries[0].body as { attachedFileUniqueNames: string[] }).attachedFileUniqueNames).toEqual(uploads.map((u) => u.uniqueName));
+  expect(entries[0].body).toHaveProperty('attachedFileUniqueNames', uploads.map((u) => u.uniqueName));
 });
 
 it('on Android a refused entry shows in the screen toast for 2000 ms', async () => {
-  installPorts({ ...fakes, platformName: 'android' });
+  await signedIn('android');
   service.controls.fault({ route: 'createEntry', kind: 'failure', message: 'Entry date is locked' });
   await navigationButtonPressed(await form(), await deps());
   expect(toast).toHaveBeenCalledWith('Entry date is locked', 2000);

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import type { ImagePicker, Picture } from '../../platform/image-picker/port';
 import type { Messages } from '../../platform/messages/port';
+import type { Logger } from '../../shared/logging/logger';
 import type { UploadReply } from '../../shared/services/entry-creation-service';
 import {
   EntryTypes,
@@ -10,7 +11,9 @@ import {
   type AddedItem,
   type EntryModel,
 } from '../../shared/services/entry-model';
+import { isSuccess } from '../../shared/services/envelope';
 import { unsentReason } from '../../shared/services/unsent-reason';
+import { replyMessage } from '../components/reply-message/reply-message';
 
 /** The mode of payment as the user chose it: the row's name and the account it stands for. */
 export interface PaymentChoice {
@@ -40,13 +43,15 @@ export interface SubmitDeps {
   uploaded: Map<string, UploadedFile>;
   picker: Pick<ImagePicker, 'appendPicture'>;
   messages: Messages;
+  log: Logger;
   uploadImages(form: FormData): Promise<UploadReply>;
   attachedFileAddress(uniqueName: string, fileType: string): Promise<string>;
   apiStarted(): void;
   apiFinished(): void;
   /** Sends the entry; clears the busy flag itself; true when the service took it. */
   createEntry(model: EntryModel): Promise<boolean>;
-  now?: () => number;
+  /** Milliseconds since the epoch: names the uploaded files. */
+  now(): number;
 }
 
 export type SubmitOutcome = 'checked' | 'upload-failed' | 'sent' | 'refused';
@@ -60,7 +65,7 @@ function isKnown(payment: PaymentChoice, known: ReadonlyMap<string, string>): bo
 
 async function uploadOne(picture: Picture, deps: SubmitDeps): Promise<UploadedFile | string> {
   const form = new FormData();
-  const fileName = `${(deps.now ?? Date.now)()}.png`;
+  const fileName = `${deps.now()}.png`;
   let reply: UploadReply;
   try {
     await deps.picker.appendPicture(form, 'file', picture, fileName);
@@ -68,12 +73,10 @@ async function uploadOne(picture: Picture, deps: SubmitDeps): Promise<UploadedFi
   } catch (error) {
     return `A picture was not sent. ${unsentReason(error)}`;
   }
-  // Only "success" counts: anything else would attach a picture with no name.
-  const body = reply.body;
-  if (reply.status !== 'success' || !body || typeof body.uniqueName !== 'string' || body.uniqueName === '' || typeof body.fileType !== 'string') {
-    return reply.message || 'The service did not take a picture.';
-  }
-  return { uniqueName: body.uniqueName, address: await deps.attachedFileAddress(body.uniqueName, body.fileType) };
+  // Only "success" with a name counts: anything else would attach a picture with no name.
+  if (!isSuccess(reply) || reply.body.uniqueName === '') return replyMessage(reply, 'The service did not take a picture.');
+  const { uniqueName, fileType } = reply.body;
+  return { uniqueName, address: await deps.attachedFileAddress(uniqueName, fileType) };
 }
 
 /** The submit: checks, then the pictures one after another, then the entry. The form is never changed here. */
@@ -88,7 +91,7 @@ export async function navigationButtonPressed(form: SubmitForm, deps: SubmitDeps
     return 'checked';
   }
   if (!isKnown(form.payment, deps.knownAccounts)) {
-    console.log('something going wrong screens/dummy/components');
+    deps.log.info('something going wrong screens/dummy/components');
     messages.alert('Mode of payment', 'This account is not in the list of the service. Please select the mode of payment again.', oneButton);
     return 'checked';
   }
@@ -113,7 +116,7 @@ export async function navigationButtonPressed(form: SubmitForm, deps: SubmitDeps
   }
 
   const transactions = form.lines.map(buildEntryTransaction);
-  console.log('All Transactions' + JSON.stringify(transactions));
+  deps.log.info('All Transactions' + JSON.stringify(transactions));
   const model = buildEntryModel(
     format(form.chosenDate, 'dd-MM-yyyy'),
     form.description,

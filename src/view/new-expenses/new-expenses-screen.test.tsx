@@ -1,78 +1,59 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { showAddItemScreen, showeditItemScreen } from '../../navigation/navigation-operations';
-import { emitTopBarButtonPressed, topBarButtonsOf } from '../../navigation/top-bar-events';
-import { fakePorts } from '../../platform/fakes';
-import { createRecordingMessages } from '../../platform/messages/fake';
-import { installPorts } from '../../platform/registry';
+import type { DevService } from '../../../dev-service/server';
+import { startForTest } from '../../../dev-service/test-support';
+import type { Clock } from '../../app-services/services';
+import { createFakeImagePicker, photo, type FakeImagePicker } from '../../platform/image-picker/fake';
 import { itemListListener } from '../../shared/constants/item-list-listener';
-import { appEvents } from '../../shared/events/event-bus';
-import { postEntry, searchAccount, searchAccountFiltered } from '../../shared/services/entry-creation-service';
 import type { AddedItem } from '../../shared/services/entry-model';
-import type { Envelope } from '../../shared/services/envelope';
 import { createAppStore, type AppStore } from '../../shared/store/store';
+import { keepSignedInForClaim } from '../../test-support/claim-test-kit';
+import { fakeServices, type FakeServices } from '../../test-support/fake-services';
+import { sendThroughNodeHttp } from '../../test-support/node-http-fetch';
+import { renderScreen } from '../../test-support/render-screen';
 import { NewExpensesScreen } from './new-expenses-screen';
-import { BUSY_TEXT, SUBMIT_TEXT } from './use-new-expenses';
-
-jest.mock('../../navigation/navigation-operations');
-jest.mock('../../platform/image-picker/image-picker-access', () => ({ imagePicker: jest.fn() }));
-jest.mock('../../shared/services/picture-cache', () => ({ pictureAddress: (location: string) => `file://${location}` }));
-jest.mock('../../shared/services/entry-report-service', () => ({
-  getCompanyDetails: jest.fn(async () => ({ countryV2: { currency: { code: 'INR' } } })),
-  getEntryDetails: jest.fn(),
-  getImage: jest.fn(),
-}));
-jest.mock('../../shared/services/entry-creation-service', () => ({
-  ...jest.requireActual('../../shared/services/entry-creation-service'),
-  searchAccount: jest.fn(),
-  searchAccountFiltered: jest.fn(),
-  getUserName: jest.fn(async () => 'asha rao'),
-  postEntry: jest.fn(),
-  uploadImages: jest.fn(),
-  attachedFileAddress: jest.fn(),
-}));
+import { BUSY_TEXT, SUBMIT_TEXT } from './use-claim-submit';
 
 const SCREEN_ID = 'NewExpenses';
 const lines: AddedItem[] = [
   { name: 'Staff Welfare', uniqueName: 'staffwelfare', stock: { name: 'Tea & Coffee', uniqueName: 'teacoffee' }, quantity: 2, rate: 150 },
   { name: 'Courier Charges', uniqueName: 'couriercharges', quantity: 1, rate: 99.5 },
 ];
-const payments = { status: 'success', body: { results: [{ name: 'Cash', uniqueName: 'cash' }] } };
+// The service keeps no such account, so it refuses a claim with this line.
+const closedAccount: AddedItem = { name: 'Closed Account', uniqueName: 'closedaccount', quantity: 1, rate: 10 };
 
+let service: DevService;
+let services: FakeServices;
 let store: AppStore;
-let messages: ReturnType<typeof createRecordingMessages>;
 
-beforeEach(() => {
-  messages = createRecordingMessages();
-  installPorts(fakePorts({ messages }));
-  store = createAppStore();
-  jest.mocked(searchAccount).mockResolvedValue(payments);
-  jest.mocked(searchAccountFiltered).mockResolvedValue({ status: 'success', body: { results: [] } });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+beforeAll(async () => {
+  sendThroughNodeHttp();
+  service = await startForTest();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterAll(() => service.close());
 
-async function open(withLines: AddedItem[] = lines) {
+beforeEach(() => service.controls.reset());
+
+/** The screen on a new claim with these lines, over signed-in services; it has read the user. */
+async function open(withLines: AddedItem[] = lines, overrides: { clock?: Clock; imagePicker?: FakeImagePicker } = {}) {
+  services = fakeServices({ ...overrides, config: { apiBaseUrl: service.apiBase } });
+  await keepSignedInForClaim(services, service);
+  store = createAppStore(services);
   store.dispatch({ type: 'ADD_ITEMS', payload: withLines });
-  await render(
-    <Provider store={store}>
-      <NewExpensesScreen componentId={SCREEN_ID} />
-    </Provider>,
-  );
-  await act(async () => undefined);
+  await renderScreen(<NewExpensesScreen componentId={SCREEN_ID} />, services, { store });
+  await screen.findByText('AR');
 }
 
 async function choosePayment(name: string) {
   await fireEvent.press(screen.getByTestId('new-expenses.payment'));
-  await act(async () => undefined);
-  await fireEvent.press(screen.getByText(name));
+  await fireEvent.press(await screen.findByText(name));
 }
 
-const submit = () => act(async () => emitTopBarButtonPressed(SCREEN_ID, 'addEntrySubmit'));
-const submitButton = () => topBarButtonsOf(SCREEN_ID)?.[0];
-const alertTitles = () => messages.shown.map((m) => (m.kind === 'alert' ? m.title : m.message));
+const submit = () => act(async () => services.navigation.topBar.emitTopBarButtonPressed(SCREEN_ID, 'addEntrySubmit'));
+const submitButton = () => services.navigation.topBar.topBarButtonsOf(SCREEN_ID)?.[0];
+const alertTitles = () => services.fakes.messages.shown.map((m) => (m.kind === 'alert' ? m.title : m.message));
+const entriesReceived = () => service.controls.requests().filter((request) => request.route === 'createEntry');
 
 it('shows the lines, their total and the person', async () => {
   await open();
@@ -90,14 +71,14 @@ it.each([
   await open(withLines);
   if (payment) await choosePayment(payment);
   await submit();
-  expect(messages.shown).toEqual([expect.objectContaining({ message })]);
-  expect(postEntry).not.toHaveBeenCalled();
+  expect(services.fakes.messages.shown).toEqual([expect.objectContaining({ message })]);
+  expect(entriesReceived()).toEqual([]);
 });
 
 it('while busy the button shows it and presses do nothing; a refusal lowers it and keeps the form', async () => {
-  let answer!: (reply: Envelope) => void;
-  jest.mocked(postEntry).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-  await open();
+  // The service takes its time before it answers.
+  service.controls.fault({ route: 'createEntry', kind: 'delay', delayMs: 400 });
+  await open([lines[0], closedAccount]);
   await choosePayment('Cash');
   expect(submitButton()).toMatchObject({ text: SUBMIT_TEXT, enabled: true });
 
@@ -105,10 +86,9 @@ it('while busy the button shows it and presses do nothing; a refusal lowers it a
   expect(submitButton()).toMatchObject({ text: BUSY_TEXT, enabled: false });
   expect(screen.getByTestId('new-expenses.busy')).toBeTruthy();
   await submit();
-  expect(postEntry).toHaveBeenCalledTimes(1);
 
-  await act(async () => answer({ status: 'error', body: null, message: 'Entry date is locked' }));
-  expect(submitButton()).toMatchObject({ text: SUBMIT_TEXT, enabled: true });
+  await waitFor(() => expect(submitButton()).toMatchObject({ text: SUBMIT_TEXT, enabled: true }), { timeout: 5000 });
+  expect(entriesReceived()).toHaveLength(1);
   expect(screen.queryByTestId('new-expenses.busy')).toBeNull();
   expect(alertTitles()).toEqual(['Failed']);
   expect(screen.getByText('Cash')).toBeTruthy();
@@ -117,12 +97,38 @@ it('while busy the button shows it and presses do nothing; a refusal lowers it a
 
 it('writes handed-back lines to the store, opens the picker and editor, and empties the lines on close', async () => {
   await open([]);
-  await act(async () => appEvents.emit(itemListListener.UPDATEITEMSLIST, [lines[1]]));
+  await act(async () => services.events.emit(itemListListener.UPDATEITEMSLIST, [lines[1]]));
   expect(screen.getByText('1 x ₹99.5')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('new-expenses.line-couriercharges'));
-  expect(showeditItemScreen).toHaveBeenCalledWith(SCREEN_ID, lines[1]);
   await fireEvent.press(screen.getByTestId('new-expenses.add-expenses'));
-  expect(showAddItemScreen).toHaveBeenCalledWith(SCREEN_ID);
+  expect(services.navigation.calls).toEqual([`showeditItemScreen:${SCREEN_ID},${JSON.stringify(lines[1])}`, `showAddItemScreen:${SCREEN_ID}`]);
   await act(async () => screen.unmount());
   expect(store.getState().app.addedItems).toEqual([]);
+});
+
+it('the date opens at today with no bounds; the picked day shows with the link back to today', async () => {
+  await open([], { clock: { now: () => new Date(2026, 2, 10, 9).getTime() } });
+  expect(screen.getByTestId('new-expenses.date')).toHaveTextContent('Today');
+  expect(screen.getByText('Yesterday?')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('new-expenses.date'));
+  expect(screen.getByTestId('picker-Date of the claim')).toHaveTextContent('value 10/3/2026 min none max none');
+  await fireEvent.press(screen.getByLabelText('pick'));
+  expect(screen.queryByTestId('picker-Date of the claim')).toBeNull();
+  expect(screen.getByTestId('new-expenses.date')).toHaveTextContent('3 Mar');
+  await fireEvent.press(screen.getByText('Today?'));
+  expect(screen.getByTestId('new-expenses.date')).toHaveTextContent('Today');
+});
+
+it('attaches the gallery photos in order and removes the one touched', async () => {
+  const photos = ['a', 'b', 'c'].map((name) => photo(`file:///dcim/${name}`));
+  await open([], { imagePicker: createFakeImagePicker({ library: { kind: 'picked', photos } }) });
+  await fireEvent.press(screen.getByTestId('new-expenses.select-image'));
+  await fireEvent.press(screen.getByText('Select Image'));
+  await screen.findByTestId('new-expenses.picture-2');
+  await fireEvent.press(screen.getByLabelText('Remove picture 2'));
+  expect(screen.queryByTestId('new-expenses.picture-2')).toBeNull();
+  expect(screen.getByTestId('new-expenses.picture-1')).toBeTruthy();
+  expect(screen.getByLabelText('Open picture 2')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Open picture 2'));
+  expect(services.fakes.imagePicker.opened.map((picture) => picture.path)).toEqual(['file:///cache/shrunk-3-c.jpg']);
 });

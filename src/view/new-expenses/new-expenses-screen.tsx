@@ -1,12 +1,12 @@
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
 
+import { useServices } from '../../app-services/services-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { getTotalAmount } from '../../shared/services/entry-model';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { LoaderOverlay } from '../components/loader-overlay';
 import { AccountSearchDialog } from './account-search-dialog';
-import { EntryDatePicker } from './entry-date-picker';
 import { formatDate } from './entry-date-label';
 import { ExpenseLineRow } from './expense-line-row';
 import { styles } from './new-expenses.styles';
@@ -18,6 +18,7 @@ const DESCRIPTION_LIMIT = 160;
 
 /** Raising a petty-cash claim, new or from an existing request. */
 export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<'NewExpenses'>) {
+  const { DateDialog } = useServices();
   const [toastElement, toast] = useScreenToast();
   const screen = useNewExpenses({ componentId, entryUniqueName, toast });
   const hasLines = screen.priceMap.length > 0;
@@ -27,9 +28,9 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <PicturesRow
           pictures={screen.setImgResponse}
-          dialog={screen.dialog}
-          onOpenDialog={() => screen.setDialog(true)}
-          onCloseDialog={() => screen.setDialog(false)}
+          dialog={screen.pictureDialog}
+          onOpenDialog={() => screen.openDialog('pictures')}
+          onCloseDialog={screen.closeDialog}
           onGallery={screen.imageFromGallery}
           onCamera={screen.imageFromCameraRoll}
           onRemove={screen.removeImage}
@@ -49,9 +50,9 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
         </Pressable>
 
         <View style={styles.row}>
-          <Pressable accessibilityRole="button" onPress={() => screen.setVisibleCalender(true)} style={styles.dateButton} testID="new-expenses.date">
+          <Pressable accessibilityRole="button" onPress={() => screen.openDialog('date')} style={styles.dateButton} testID="new-expenses.date">
             <DrawnIcon source={CLAIM_ICONS.calendar} style={styles.icon} />
-            <CText style={styles.field}>{formatDate(screen.choosenDate, new Date())}</CText>
+            <CText style={styles.field}>{formatDate(screen.choosenDate, screen.today)}</CText>
           </Pressable>
           <View style={{ flex: 1 }} />
           <Pressable accessibilityRole="link" onPress={screen.followDateLink}>
@@ -103,9 +104,18 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
         rows={screen.searchedData}
         onSearch={screen.searchAccount}
         onChoose={screen.choosePayment}
-        onClose={screen.closeSearchAccountModal}
+        onClose={screen.closeDialog}
       />
-      <EntryDatePicker visible={screen.isVisibleCalender} onConfirm={screen.pickDate} onCancel={() => screen.setVisibleCalender(false)} />
+      <DateDialog
+        visible={screen.isVisibleCalender}
+        value={screen.today}
+        label="Date of the claim"
+        title="Set Date"
+        confirmText="Confirm"
+        testID="new-expenses.date-input"
+        onConfirm={screen.pickDate}
+        onCancel={screen.closeDialog}
+      />
       {toastElement}
       <LoaderOverlay visible={screen.createEntryApiRunning} testID="new-expenses.busy" />
     </View>

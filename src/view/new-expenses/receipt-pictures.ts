@@ -1,6 +1,13 @@
-import type { ImagePicker, PickOutcome, Picture, SourcePhoto } from '../../platform/image-picker/port';
-import { checkFileSize } from '../../platform/image-picker/shrink-plan';
+import { checkFileSize, type ImagePicker, type PickOutcome, type Picture, type SourcePhoto } from '../../platform/image-picker/port';
 import type { Messages } from '../../platform/messages/port';
+import type { Logger } from '../../shared/logging/logger';
+
+/** What the two ways of getting a photo reach. */
+export interface PictureFlowPorts {
+  imagePicker: ImagePicker;
+  messages: Messages;
+  log: Logger;
+}
 
 const okay = [{ text: 'Okay', style: 'destructive' as const }];
 
@@ -31,10 +38,10 @@ async function shrinkAndCheck(picker: ImagePicker, photo: SourcePhoto): Promise<
 }
 
 /** Photos from the gallery, shrunk one after another; answers those that may be attached. */
-export async function imageFromGallery(picker: ImagePicker, messages: Messages): Promise<Picture[]> {
+export async function imageFromGallery({ imagePicker: picker, messages, log }: PictureFlowPorts): Promise<Picture[]> {
   const outcome = await picker.pickFromLibrary();
   if (outcome.kind !== 'picked') {
-    console.log('No Image Selected');
+    log.info('No Image Selected');
     reportUnpicked(outcome, messages, 'gallery');
     return [];
   }
@@ -55,10 +62,10 @@ export async function imageFromGallery(picker: ImagePicker, messages: Messages):
 }
 
 /** One photo from the camera; answers it when it may be attached. */
-export async function imageFromCameraRoll(picker: ImagePicker, messages: Messages): Promise<Picture[]> {
+export async function imageFromCameraRoll({ imagePicker: picker, messages, log }: PictureFlowPorts): Promise<Picture[]> {
   const outcome = await picker.takePhoto();
   if (outcome.kind !== 'picked') {
-    if (outcome.kind === 'cancelled') console.log('No Photo Clicked');
+    if (outcome.kind === 'cancelled') log.info('No Photo Clicked');
     reportUnpicked(outcome, messages, 'camera');
     return [];
   }

@@ -1,0 +1,139 @@
+import type { Picture } from '../../platform/image-picker/port';
+import { itemKey, type AddedItem } from '../../shared/services/entry-model';
+import { generateDisplayText } from '../../shared/initials';
+import type { OpenedForm } from './new-entry-opening';
+import type { PaymentChoice, SubmitForm } from './new-entry-submit';
+import { INITIAL_SEARCHED } from './payment-accounts';
+import { removeImageFromState } from './receipt-pictures';
+
+/** The one dialog the form shows at a time, if any. */
+export type ClaimDialog = 'payment' | 'date' | 'pictures';
+
+/** The claim form. `priceMap` is kept in the store; the machine only says what it becomes. */
+export interface ClaimState {
+  priceMap: readonly AddedItem[];
+  payment: PaymentChoice | null;
+  /** Every account the service has listed: unique name to name. */
+  knownAccounts: ReadonlyMap<string, string>;
+  searchedData: readonly PaymentChoice[];
+  choosenDate: Date;
+  description: string;
+  displayName: string;
+  trimDisplayName: string;
+  setImgResponse: readonly Picture[];
+  companyCurrency: string;
+  dialog: ClaimDialog | null;
+  /** A submit is under way, from the press until it has ended either way. */
+  submitting: boolean;
+}
+
+export type ClaimEvent =
+  | { type: 'opened'; form: OpenedForm }
+  | { type: 'person-known'; name: string }
+  | { type: 'currency-known'; code: string }
+  | { type: 'accounts-known'; accounts: ReadonlyMap<string, string> }
+  | { type: 'accounts-listed'; rows: readonly PaymentChoice[] }
+  | { type: 'line-added'; line: AddedItem }
+  | { type: 'line-removed'; line: AddedItem }
+  | { type: 'lines-handed-back'; lines: readonly AddedItem[] }
+  | { type: 'dialog-opened'; dialog: ClaimDialog }
+  | { type: 'dialog-closed' }
+  | { type: 'payment-chosen'; payment: PaymentChoice }
+  | { type: 'date-chosen'; date: Date }
+  | { type: 'description-typed'; text: string }
+  | { type: 'pictures-added'; pictures: readonly Picture[] }
+  | { type: 'picture-removed'; position: number }
+  | { type: 'submit-started' }
+  | { type: 'submit-finished' };
+
+export function initialClaim(today: Date): ClaimState {
+  return {
+    priceMap: [],
+    payment: null,
+    knownAccounts: new Map(),
+    searchedData: INITIAL_SEARCHED,
+    choosenDate: today,
+    description: '',
+    displayName: '',
+    trimDisplayName: '',
+    setImgResponse: [],
+    companyCurrency: 'INR',
+    dialog: null,
+    submitting: false,
+  };
+}
+
+function withAccounts(known: ReadonlyMap<string, string>, rows: Iterable<[string, string]>): ReadonlyMap<string, string> {
+  const next = new Map(known);
+  for (const [uniqueName, name] of rows) next.set(uniqueName, name);
+  return next;
+}
+
+/** A line on an account already listed merges into it: quantity 1, the amounts added up. */
+function addLine(lines: readonly AddedItem[], line: AddedItem): readonly AddedItem[] {
+  const index = lines.findIndex((each) => itemKey(each) === itemKey(line));
+  if (index < 0) return [...lines, line];
+  const merged = { ...lines[index], quantity: 1, rate: (lines[index].rate || 0) + line.rate };
+  return lines.map((each, at) => (at === index ? merged : each));
+}
+
+function removeLine(lines: readonly AddedItem[], line: AddedItem): readonly AddedItem[] {
+  const index = lines.findIndex((each) => itemKey(each) === itemKey(line));
+  return index < 0 ? lines : lines.filter((_, at) => at !== index);
+}
+
+export function claimReducer(state: ClaimState, event: ClaimEvent): ClaimState {
+  switch (event.type) {
+    case 'opened': {
+      const { displayName, trimDisplayName, payment, chosenDate, description, pictures } = event.form;
+      return { ...state, displayName, trimDisplayName, payment, choosenDate: chosenDate, description, setImgResponse: pictures };
+    }
+    case 'person-known':
+      return { ...state, displayName: event.name, trimDisplayName: generateDisplayText(event.name) };
+    case 'currency-known':
+      return { ...state, companyCurrency: event.code };
+    case 'accounts-known':
+      return { ...state, knownAccounts: withAccounts(state.knownAccounts, event.accounts) };
+    case 'accounts-listed':
+      return {
+        ...state,
+        searchedData: event.rows,
+        knownAccounts: withAccounts(state.knownAccounts, event.rows.map((row) => [row.uniqueName, row.name])),
+      };
+    case 'line-added':
+      return { ...state, priceMap: addLine(state.priceMap, event.line) };
+    case 'line-removed':
+      return { ...state, priceMap: removeLine(state.priceMap, event.line) };
+    case 'lines-handed-back':
+      return { ...state, priceMap: event.lines };
+    case 'dialog-opened':
+      return { ...state, dialog: event.dialog };
+    case 'dialog-closed':
+      return { ...state, dialog: null };
+    case 'payment-chosen':
+      return { ...state, payment: event.payment, dialog: null };
+    case 'date-chosen':
+      return { ...state, choosenDate: event.date, dialog: null };
+    case 'description-typed':
+      return { ...state, description: event.text };
+    case 'pictures-added':
+      return event.pictures.length === 0 ? state : { ...state, setImgResponse: [...state.setImgResponse, ...event.pictures] };
+    case 'picture-removed':
+      return { ...state, setImgResponse: removeImageFromState(state.setImgResponse, event.position) };
+    case 'submit-started':
+      return { ...state, submitting: true };
+    case 'submit-finished':
+      return { ...state, submitting: false };
+  }
+}
+
+/** What the submit reads of the form. */
+export function submitFormOf(state: ClaimState): SubmitForm {
+  return {
+    payment: state.payment,
+    lines: state.priceMap,
+    pictures: state.setImgResponse,
+    chosenDate: state.choosenDate,
+    description: state.description,
+  };
+}

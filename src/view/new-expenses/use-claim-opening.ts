@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+
+import { useServices } from '../../app-services/services-context';
+import type { Services } from '../../app-services/services';
+import { itemListListener } from '../../shared/constants/item-list-listener';
+import { getSalesDetails, getUserName } from '../../shared/services/entry-creation-service';
+import { getCompanyDetails, getEntryDetails, getImage } from '../../shared/services/entry-report-service';
+import { pictureAddress } from '../../shared/services/picture-cache';
+import { createEntryFinished, createEntryStarted, emptyPriceMap } from '../../shared/store/entry-actions';
+import { useAppDispatch } from '../../shared/store/hooks';
+import type { AppDispatch } from '../../shared/store/store';
+import { getProps, type OpeningDeps } from './new-entry-opening';
+import { fillUniqueNamesMap } from './payment-accounts';
+import type { ClaimWiring } from './use-claim-state';
+
+function openingDeps(services: Services, claim: ClaimWiring, dispatch: AppDispatch): OpeningDeps {
+  return {
+    getEntryDetails: (uniqueName) => getEntryDetails(services, uniqueName),
+    getImage: (fileUniqueName) => getImage(services, fileUniqueName),
+    pictureAddress,
+    getSalesDetails: (accountUniqueName) => getSalesDetails(services, accountUniqueName),
+    readLines: () => claim.read().priceMap,
+    addLine: (line) => claim.send({ type: 'line-added', line }),
+    apiStarted: () => dispatch(createEntryStarted()),
+    apiFinished: () => dispatch(createEntryFinished()),
+    messages: services.messages,
+    log: services.log,
+    now: () => services.clock.now(),
+    isOpen: claim.isOpen,
+  };
+}
+
+/** What the screen starts when it opens, and what it undoes when it closes. */
+export function useClaimOpening(entryUniqueName: string | undefined, claim: ClaimWiring): void {
+  const services = useServices();
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    const { log, events } = services;
+    let loading = false;
+    const stop = events.subscribe(itemListListener.UPDATEITEMSLIST, (lines) => claim.send({ type: 'lines-handed-back', lines }));
+    void fillUniqueNamesMap(services).then((accounts) => claim.send({ type: 'accounts-known', accounts }));
+    getCompanyDetails(services).then(
+      (details) => {
+        if (details) claim.send({ type: 'currency-known', code: details.countryV2.currency.code });
+      },
+      () => log.info('Company details not read'),
+    );
+    if (entryUniqueName === undefined) {
+      log.info('Call for User Name');
+      log.info('New Entry');
+      getUserName(services).then(
+        (name) => claim.send({ type: 'person-known', name }),
+        () => log.info('User name not read'),
+      );
+    } else {
+      loading = true;
+      void getProps(entryUniqueName, openingDeps(services, claim, dispatch)).then((form) => {
+        loading = false;
+        if (form) claim.send({ type: 'opened', form });
+      });
+    }
+    return () => {
+      log.info('unmount');
+      stop();
+      dispatch(emptyPriceMap());
+      // An abandoned load must not leave the next claim busy.
+      if (loading) dispatch(createEntryFinished());
+    };
+    // Once per screen: the parameters of a shown screen do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
