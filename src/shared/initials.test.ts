@@ -10,6 +10,10 @@ it.each([
   [' Asha Rao', ' A'],
   ['Asha Rao Iyer', 'AR'],
   ['Asha ', 'A'],
+  ['acme traders', 'AT'],
+  ['Northwind', 'N'],
+  ['blue lotus cafe', 'BL'],
+  ['émile zola', 'ÉZ'],
 ])('%p gives %p', (name, initials) => {
   expect(generateDisplayText(name)).toBe(initials);
 });

@@ -1,45 +1,27 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showHome } from '../../navigation/navigation-operations';
-import type { DatePickerDialogProps } from '../../platform/date-time-picker/port';
-import { fakePorts } from '../../platform/fakes';
-import { createMemoryKeyValueStore } from '../../platform/key-value/fake';
-import { installPorts } from '../../platform/registry';
+import { fakeServices, type FakeServices } from '../../test-support/fake-services';
+import { renderScreen } from '../../test-support/render-screen';
 import { DatePickerScreen } from './date-picker-screen';
 
-jest.mock('../../navigation/navigation-operations');
-// The device picker is a native dialog; a stand-in shows its bounds and confirms a chosen day.
-jest.mock('../../platform/date-time-picker', () => {
-  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const day = (date?: Date) => (date ? `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}` : 'none');
-  return {
-    DatePickerDialog: (props: DatePickerDialogProps) =>
-      props.visible ? (
-        <View testID={`picker-${props.label}`}>
-          <Text>{`value ${day(props.value)} min ${day(props.minimumDate)} max ${day(props.maximumDate)}`}</Text>
-          <Pressable accessibilityLabel="pick 3 March" onPress={() => props.onConfirm(new Date(2026, 2, 3))} />
-          <Pressable accessibilityLabel="cancel picker" onPress={props.onCancel} />
-        </View>
-      ) : null,
-  };
-});
+const TODAY = new Date(2026, 2, 31, 10, 0);
 
-let store: ReturnType<typeof createMemoryKeyValueStore>;
+let services: FakeServices;
 const storedAtShowHome: (string | undefined)[] = [];
 
 beforeEach(() => {
-  store = createMemoryKeyValueStore();
-  installPorts(fakePorts({ keyValue: store }));
+  services = fakeServices({ clock: { now: () => TODAY.getTime() } });
   storedAtShowHome.length = 0;
-  jest.mocked(showHome).mockReset().mockImplementation(() => {
-    storedAtShowHome.push(store.snapshot().SELECTED_PERIOD_NAME);
+  jest.spyOn(services.navigation, 'showHome').mockImplementation(() => {
+    storedAtShowHome.push(services.fakes.keyValue.snapshot().SELECTED_PERIOD_NAME);
   });
-  jest.useFakeTimers({ advanceTimers: true, now: new Date(2026, 2, 31, 10, 0) });
 });
-afterEach(() => jest.useRealTimers());
 
 async function renderPicker() {
-  await render(<DatePickerScreen componentId="datePicker-1" startDate="01-03-2026" endDate="10-03-2026" setActiveDateFilter="custom" />);
+  await renderScreen(
+    <DatePickerScreen componentId="datePicker-1" startDate="01-03-2026" endDate="10-03-2026" setActiveDateFilter="custom" />,
+    services,
+  );
   await act(async () => undefined);
 }
 
@@ -47,7 +29,7 @@ it.each([
   [undefined, 'TM'],
   ['"LQ"', 'LQ'],
 ])('with %p stored, marks %s', async (stored, marked) => {
-  if (stored) await store.setItem('SELECTED_PERIOD_NAME', stored);
+  if (stored) await services.fakes.keyValue.setItem('SELECTED_PERIOD_NAME', stored);
   await renderPicker();
   expect(screen.getByTestId(`datePicker.dot-${marked}`)).toBeTruthy();
   expect(screen.getAllByTestId(/^datePicker\.dot-/)).toHaveLength(1);
@@ -61,12 +43,12 @@ it.each([
 ])('"%s" is written as %s before the list for its days is shown', async (title, code, args) => {
   await renderPicker();
   await fireEvent.press(screen.getByRole('radio', { name: title }));
-  expect(showHome).toHaveBeenCalledWith(...args);
+  expect(services.navigation.showHome).toHaveBeenCalledWith(...args);
   expect(storedAtShowHome).toEqual([code]);
 });
 
 it('bounds each day by the other, and turns any range into a custom one', async () => {
-  await store.setItem('SELECTED_PERIOD_NAME', '"TM"');
+  await services.fakes.keyValue.setItem('SELECTED_PERIOD_NAME', '"TM"');
   await renderPicker();
   await fireEvent.press(screen.getByRole('tab', { name: 'Custom' }));
   expect(screen.getByText('01 Mar 26')).toBeTruthy();
@@ -74,15 +56,22 @@ it('bounds each day by the other, and turns any range into a custom one', async 
 
   await fireEvent.press(screen.getByRole('button', { name: 'Start Date 01 Mar 26' }));
   expect(screen.getByText('value 1/3/2026 min none max 10/3/2026')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('pick 3 March'));
+  await fireEvent.press(screen.getByRole('button', { name: 'pick' }));
   expect(screen.getByText('03 Mar 26')).toBeTruthy();
 
   await fireEvent.press(screen.getByRole('button', { name: 'End Date 10 Mar 26' }));
   expect(screen.getByText('value 10/3/2026 min 3/3/2026 max none')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('cancel picker'));
+  await fireEvent.press(screen.getByRole('button', { name: 'cancel picker' }));
   expect(screen.queryByTestId('picker-End Date')).toBeNull();
 
   await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
-  expect(showHome).toHaveBeenCalledWith('03-03-2026', '10-03-2026', 'custom');
+  expect(services.navigation.showHome).toHaveBeenCalledWith('03-03-2026', '10-03-2026', 'custom');
   expect(storedAtShowHome).toEqual([undefined]);
+});
+
+it('opened without a period, offers one month back to today', async () => {
+  await renderScreen(<DatePickerScreen componentId="datePicker-1" startDate="" endDate="" />, services);
+  await fireEvent.press(screen.getByRole('tab', { name: 'Custom' }));
+  expect(screen.getByRole('button', { name: 'Start Date 03 Mar 26' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'End Date 31 Mar 26' })).toBeTruthy();
 });

@@ -3,12 +3,12 @@ import { Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
+import { useServices } from '../../app-services/services-context';
 import type { ScreenProps } from '../../navigation/routes';
-import { DatePickerDialog } from '../../platform/date-time-picker';
 import { CText } from '../../shared/constants/c-text';
+import { initialPeriod, showDay, type Period } from '../../shared/period-dates';
 import { spaceChecksRadio } from '../components/radio-keys';
 import { TabStrip } from '../components/tab-strip';
-import { initialPeriod, showDay, type Period } from '../home/period-dates';
 import { styles } from './date-picker.styles';
 import { NAMED_PERIODS } from './named-periods';
 import { useCustomTab, usePeriodTab } from './use-period-choice';
@@ -43,6 +43,7 @@ function PeriodTab() {
 }
 
 function CustomTab({ given }: { given: Period }) {
+  const { DateDialog } = useServices();
   const custom = useCustomTab(given);
   return (
     <View style={styles.custom} testID="datePicker.custom-tab">
@@ -57,7 +58,7 @@ function CustomTab({ given }: { given: Period }) {
       <Pressable style={styles.done} onPress={() => void custom.done()} accessibilityRole="button" accessibilityLabel="Done">
         <CText style={styles.doneText}>Done</CText>
       </Pressable>
-      <DatePickerDialog
+      <DateDialog
         visible={custom.isStartDatePickerVisible}
         label="Start Date"
         value={custom.start}
@@ -65,7 +66,7 @@ function CustomTab({ given }: { given: Period }) {
         onConfirm={custom.confirmStart}
         onCancel={custom.close}
       />
-      <DatePickerDialog
+      <DateDialog
         visible={custom.isEndDatePickerVisible}
         label="End Date"
         value={custom.end}
@@ -81,11 +82,12 @@ type Props = ScreenProps<'datePicker'> & Partial<Period>;
 
 /** The period picker, registered as `datePicker`. */
 export function DatePickerScreen(props: Props) {
+  const { clock } = useServices();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const given = useMemo<Period>(() => {
     if (props.startDate && props.endDate) return { startDate: props.startDate, endDate: props.endDate };
-    return initialPeriod(new Date());
+    return initialPeriod(new Date(clock.now()));
     // The period is taken once, when the picker is made.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

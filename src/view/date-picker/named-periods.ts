@@ -6,7 +6,7 @@ import { subMonths } from 'date-fns/subMonths';
 import { subQuarters } from 'date-fns/subQuarters';
 
 import type { PeriodName } from '../../shared/persistence/settings';
-import { formatDay, type Period, type PeriodMode } from '../home/period-dates';
+import { formatDay, type Period, type PeriodMode } from '../../shared/period-dates';
 
 export const NAMED_PERIODS: readonly { code: PeriodName; title: string }[] = [
   { code: 'TM', title: 'This Month' },

@@ -1,32 +1,34 @@
 import { useEffect, useState } from 'react';
 
-import { showHome } from '../../navigation/navigation-operations';
-import { ASYNC_STORAGE, readSetting, removeSetting, writeSetting, type PeriodName } from '../../shared/persistence/settings';
-import { formatDay, parseDay, type Period } from '../home/period-dates';
+import { useServices } from '../../app-services/services-context';
+import { formatDay, parseDay, type Period } from '../../shared/period-dates';
+import { ASYNC_STORAGE, type PeriodName } from '../../shared/persistence/settings';
 import { namedPeriod } from './named-periods';
 
 /** The Period tab: the stored code carries the dot; a tap records it and shows its list. */
 export function usePeriodTab() {
+  const { settings, navigation, clock } = useServices();
   const [activeFilter, setActiveFilter] = useState<PeriodName | ''>('');
   useEffect(() => {
     let live = true;
-    readSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME)
+    settings
+      .readSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME)
       .catch(() => null)
       .then((code) => live && setActiveFilter(code ?? 'TM'));
     return () => {
       live = false;
     };
-  }, []);
+  }, [settings]);
 
   const choose = async (code: PeriodName) => {
     setActiveFilter(code);
-    const { startDate, endDate, mode } = namedPeriod(code, new Date());
+    const { startDate, endDate, mode } = namedPeriod(code, new Date(clock.now()));
     // The new list reads the name as it starts, so the write completes first; if it
     // cannot be written, no stale name may stay behind to mislabel the period.
-    await writeSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME, code).catch(() =>
-      removeSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME).catch(() => undefined),
-    );
-    showHome(startDate, endDate, mode);
+    await settings
+      .writeSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME, code)
+      .catch(() => settings.removeSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME).catch(() => undefined));
+    navigation.showHome(startDate, endDate, mode);
   };
   return { activeFilter, choose };
 }
@@ -35,15 +37,16 @@ type Picking = 'start' | 'end' | null;
 
 /** The Custom tab: two days, each picker bounded by the other day. */
 export function useCustomTab(given: Period) {
+  const { settings, navigation, clock } = useServices();
   const [startDate, setStartDate] = useState(given.startDate);
   const [endDate, setEndDate] = useState(given.endDate);
   const [picking, setPicking] = useState<Picking>(null);
-  const start = parseDay(startDate) ?? new Date();
+  const start = parseDay(startDate) ?? new Date(clock.now());
   const end = parseDay(endDate) ?? start;
 
   const done = async () => {
-    await removeSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME).catch(() => undefined);
-    showHome(startDate, endDate, 'custom');
+    await settings.removeSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME).catch(() => undefined);
+    navigation.showHome(startDate, endDate, 'custom');
   };
   return {
     startDate,

@@ -23,8 +23,8 @@ export const CompanyMenu = memo(function CompanyMenu({ initials, onSwitchCompany
         onPress={() => setOpened(true)}
         testID="home.company-badge"
         accessibilityRole="button"
-        // The visible initials lead the name, so speech and sight agree.
-        accessibilityLabel={initials ? `${initials}, Company menu` : 'Company menu'}
+        // The visible initials lead the name, so speech and sight agree; blank ones say nothing.
+        accessibilityLabel={initials.trim() ? `${initials}, Company menu` : 'Company menu'}
         customStyles={{ triggerWrapper: styles.companyBadge }}
       >
         <CText style={styles.companyBadgeText}>{initials}</CText>

@@ -1,8 +1,8 @@
 import { Modal, Pressable, View } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
+import type { FilterFlags, FilterOption } from '../../shared/constants/entry-types';
 import { styles } from './home.styles';
-import type { FilterFlags, FilterOption } from './request-list-logic';
 
 interface Props {
   visible: boolean;

@@ -1,20 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { MenuProvider } from 'react-native-popup-menu';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { pushSwitchCompany, showDatePicker, showNewExpenseScreen } from '../../navigation/navigation-operations';
-import { createRecordingMessages } from '../../platform/messages/fake';
-import { fakePorts } from '../../platform/fakes';
-import { installPorts, ports } from '../../platform/registry';
+import { startDevService, type DevService } from '../../../dev-service/server';
+import type { Fault } from '../../../dev-service/faults';
 import { ASYNC_STORAGE } from '../../shared/persistence/settings';
-import { getAllRequestOfCompanyAndBranch, type EntryReportItem } from '../../shared/services/entry-report-service';
-import type { Envelope } from '../../shared/services/envelope';
-import { RequestFailure } from '../../shared/services/request-failure';
-import { logOut } from '../../shared/store/session-actions';
-import { createAppStore } from '../../shared/store/store';
+import { fakeServices, type FakeServices } from '../../test-support/fake-services';
+import { storeSignedInUser } from '../../test-support/fake-request-services';
+import { sendThroughNodeHttp } from '../../test-support/node-http-fetch';
+import { renderScreen } from '../../test-support/render-screen';
 import { HomeScreen } from './home-screen';
 
-jest.mock('../../navigation/navigation-operations');
 // The menu host places its options by measuring, which the test renderer cannot; the options are drawn in place.
 jest.mock('react-native-popup-menu', () => {
   const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -31,105 +25,90 @@ jest.mock('react-native-popup-menu', () => {
     MenuOption: ({ children, onSelect }: MockMenuProps) => <Pressable onPress={onSelect}>{children}</Pressable>,
   };
 });
-jest.mock('../../shared/store/session-actions', () => ({ logOut: jest.fn(() => ({ type: 'test/logOut' })) }));
-jest.mock('../../shared/services/entry-report-service', () => ({
-  ...jest.requireActual('../../shared/services/entry-report-service'),
-  getAllRequestOfCompanyAndBranch: jest.fn(),
-}));
 
-const report = jest.mocked(getAllRequestOfCompanyAndBranch);
+// The seed is laid out backwards from this day. Northwind's head office then holds in March:
+// Asha Rao pending on the 12th, Vikram Iyer pending on the 10th, Meera Nair rejected on the
+// 8th, Asha Rao approved on the 5th and Rahul Menon approved on the 1st; in February, Priya
+// Das pending and Vikram Iyer rejected; nothing from April on.
+const TODAY = new Date(2026, 2, 13, 10);
+const REPLY_WAIT = { timeout: 5000 } as const;
 
-function request(uniqueName: string, status: string, name: string, amount = 100): EntryReportItem {
-  return { uniqueName, status, createdBy: { name }, entryDate: '05-03-2026', currencySymbol: '₹', amount };
-}
+let service: DevService;
+let services: FakeServices;
 
-function success(...entries: EntryReportItem[]): Envelope<{ results: { entries: EntryReportItem[] }[] }> {
-  return { status: 'success', body: { results: [{ entries }] }, message: '' };
-}
-
-const MARCH = success(
-  request('p1', 'pending', 'Asha Rao', 2450),
-  request('a1', 'approved', 'Rahul Menon', 180.5),
-  request('r1', 'rejected', 'Meera Nair'),
-);
-
-let messages: ReturnType<typeof createRecordingMessages>;
-let log: jest.SpyInstance;
+beforeAll(async () => {
+  sendThroughNodeHttp();
+  service = await startDevService({ port: 0, controls: true, staticDir: '/nonexistent-web-build', now: () => TODAY });
+});
+afterAll(() => service.close());
 
 beforeEach(async () => {
-  messages = createRecordingMessages();
-  installPorts(fakePorts({ messages }));
-  await ports().keyValue.setItem(ASYNC_STORAGE.SELECTED_COMPANY, JSON.stringify('acme traders'));
-  report.mockReset();
-  jest.mocked(showNewExpenseScreen).mockClear();
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  service.controls.reset();
+  services = fakeServices({ config: { apiBaseUrl: service.apiBase }, clock: { now: () => TODAY.getTime() } });
+  await storeSignedInUser(services, service.apiBase);
+  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_COMPANY, 'acme traders');
+  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_COMPANY_UNIQUE_NAME, 'northwindtraders');
+  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME, 'nw-head-office');
+  service.controls.clearRequests();
 });
 // The other tabs are drawn a frame after the rows arrive: let that happen inside act.
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
 
-afterEach(async () => {
-  await settle();
-  log.mockRestore();
-});
+afterEach(() => settle());
 
 const MARCH_PERIOD = { startDate: '01-03-2026', endDate: '31-03-2026', setActiveDateFilter: 'default' };
 
 async function renderHome(params: Partial<typeof MARCH_PERIOD> = MARCH_PERIOD) {
-  const store = createAppStore();
-  const dispatch = jest.spyOn(store, 'dispatch');
-  await render(
-    <Provider store={store}>
-      <MenuProvider>
-        <HomeScreen componentId="home-1" {...params} />
-      </MenuProvider>
-    </Provider>,
-  );
+  await renderScreen(<HomeScreen componentId="home-1" {...params} />, services);
   await settle();
-  return { dispatch };
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
+/** The periods the report was asked for, oldest first. */
+const reportsAsked = () =>
+  service.controls
+    .requests()
+    .filter((request) => request.route === 'listingAllRequest')
+    .map((request) => request.body);
+const asked = (from: string, to: string) => ({ kind: 'json', value: { from, to } });
+
+const fault = (armed: Omit<Fault, 'route'>) => service.controls.fault({ route: 'listingAllRequest', ...armed });
+
+/** Waits for the rows of a load, and for the other tabs drawn a frame after them. */
+async function rowsArrive(name = 'Asha Rao') {
+  await screen.findAllByText(name, {}, REPLY_WAIT);
+  await settle();
 }
 
 /** Queries within one tab's list: the other tabs are drawn too, a frame after the first rows. */
 const inTab = (key: 'pending' | 'approved' | 'all') => within(screen.getByTestId(`home.list-${key}`));
 
 it('shows the first tab, pending then rejected, with the badge, date and amount of each row', async () => {
-  report.mockResolvedValue(MARCH);
   await renderHome();
-  await screen.findAllByText('Asha Rao');
+  await rowsArrive();
   expect(screen.getByText('AT')).toBeTruthy();
   expect(screen.getByText('01 Mar 26 -  31 Mar 26')).toBeTruthy();
-  const rows = inTab('pending').getAllByRole('button', { name: /, 05 March 26, / });
+  const rows = inTab('pending').getAllByRole('button', { name: / March 26, / });
   expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
-    'Asha Rao, 05 March 26, ₹2450, pending',
-    'Meera Nair, 05 March 26, ₹100, rejected',
+    'Asha Rao, 12 March 26, ₹2450, pending',
+    'Vikram Iyer, 10 March 26, ₹340, pending',
+    'Meera Nair, 08 March 26, ₹2200, rejected',
   ]);
-  expect(inTab('pending').getAllByText(/^[PRA]$/, { includeHiddenElements: true }).map((badge) => badge.props.children)).toEqual(['P', 'R']);
+  expect(inTab('pending').getAllByText(/^[PRA]$/, { includeHiddenElements: true }).map((badge) => badge.props.children)).toEqual(['P', 'P', 'R']);
   expect(inTab('pending').queryByText('Rahul Menon')).toBeNull();
+  expect(reportsAsked()).toEqual([asked('01-03-2026', '31-03-2026')]);
 });
 
 it('shows the spinner while the period loads, then the empty text', async () => {
-  const pending = deferred<Envelope<never>>();
-  report.mockReturnValue(pending.promise);
-  await renderHome();
+  fault({ kind: 'delay', delayMs: 500 });
+  await renderHome({ startDate: '01-04-2026', endDate: '30-04-2026', setActiveDateFilter: 'default' });
   expect(screen.getByLabelText('Loading requests')).toBeTruthy();
-  await act(async () => pending.resolve(success() as never));
+  await waitFor(() => expect(inTab('pending').getByText(' Nothing to review')).toBeTruthy(), REPLY_WAIT);
   await settle();
-  expect(inTab('pending').getByText(' Nothing to review')).toBeTruthy();
 });
 
 it('filters the first tab without a request, and keeps the filter across tabs', async () => {
-  report.mockResolvedValue(MARCH);
   await renderHome();
-  await screen.findAllByText('Asha Rao');
+  await rowsArrive();
   await fireEvent.press(screen.getByLabelText('Filter by status'));
   await fireEvent.press(screen.getByLabelText('Rejected'));
   expect(screen.getByRole('checkbox', { name: 'Rejected' })).toBeChecked();
@@ -146,56 +125,63 @@ it('filters the first tab without a request, and keeps the filter across tabs', 
   await fireEvent.press(screen.getByTestId('home.tab-pending'));
   expect(screen.getByLabelText('Filter by status')).toBeTruthy();
   expect(inTab('pending').getByText('Meera Nair')).toBeTruthy();
-  expect(report).toHaveBeenCalledTimes(1);
+  expect(reportsAsked()).toHaveLength(1);
 });
 
 it('names a stored named period above its dates', async () => {
-  await ports().keyValue.setItem(ASYNC_STORAGE.SELECTED_PERIOD_NAME, JSON.stringify('TQ'));
-  report.mockResolvedValue(MARCH);
+  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME, 'TQ');
   await renderHome();
   expect(await screen.findByText('This Quater to Date')).toBeTruthy();
-  expect(report).toHaveBeenCalledWith({ from: '01-03-2026', to: '31-03-2026' });
+  await rowsArrive();
+  expect(reportsAsked()).toEqual([asked('01-03-2026', '31-03-2026')]);
 });
 
 it('keeps the rows of the period in the header when an older load answers last', async () => {
-  const march = deferred<Envelope<never>>();
-  report.mockReturnValueOnce(march.promise).mockResolvedValueOnce(success(request('p9', 'pending', 'April Person')) as never);
+  fault({ kind: 'delay', delayMs: 400 });
   await renderHome();
-  await fireEvent.press(screen.getByLabelText('Next period'));
-  await screen.findAllByText('April Person');
-  await act(async () => march.resolve(MARCH as never));
+  await fireEvent.press(screen.getByLabelText('Previous period'));
+  await rowsArrive('Priya Das');
+  // The slowed March reply comes in after February's.
+  await waitFor(() => expect(service.controls.requests()[0].status).toBe('success'), REPLY_WAIT);
   await settle();
-  expect(screen.getByText('01 Apr 26 -  30 Apr 26')).toBeTruthy();
-  expect(inTab('pending').getByText('April Person')).toBeTruthy();
+  expect(screen.getByText('01 Feb 26 -  28 Feb 26')).toBeTruthy();
+  expect(inTab('pending').getByText('Priya Das')).toBeTruthy();
   expect(screen.queryAllByText('Asha Rao')).toEqual([]);
+  expect(reportsAsked()).toEqual([asked('01-03-2026', '31-03-2026'), asked('01-02-2026', '28-02-2026')]);
 });
 
-it.each([
-  ['a failure envelope', () => Promise.resolve({ status: 'error', body: null, message: 'Session expired' }), 'Session expired'],
-  ['no usable reply', () => Promise.reject(new RequestFailure('not-json', 'listingAllRequest', 'HTML')), 'Check the connection'],
-])('after %s, puts the header back on the rows it keeps and says so', async (_name, fail, said) => {
-  report.mockResolvedValueOnce(MARCH).mockImplementationOnce(fail as never);
+it.each<[string, Omit<Fault, 'route'>, string]>([
+  ['a failure envelope', { kind: 'failure', message: 'Session expired' }, 'Session expired'],
+  ['no usable reply', { kind: 'not-json' }, 'Check the connection'],
+])('after %s, puts the header back on the rows it keeps and says so', async (_name, armed, said) => {
   await renderHome();
-  await screen.findAllByText('Asha Rao');
+  await rowsArrive();
+  fault(armed);
   await fireEvent.press(screen.getByLabelText('Previous period'));
-  await act(async () => undefined);
-  expect(report).toHaveBeenLastCalledWith({ from: '01-02-2026', to: '28-02-2026' });
+  await waitFor(() => expect(services.fakes.messages.shown).toHaveLength(1), REPLY_WAIT);
+  expect(reportsAsked()).toEqual([asked('01-03-2026', '31-03-2026'), asked('01-02-2026', '28-02-2026')]);
   expect(screen.getByText('01 Mar 26 -  31 Mar 26')).toBeTruthy();
   expect(inTab('pending').getByText('Asha Rao')).toBeTruthy();
   expect(screen.queryByLabelText('Loading requests')).toBeNull();
-  expect(messages.shown).toEqual([expect.objectContaining({ kind: 'alert', title: 'Failed', message: expect.stringContaining(said) })]);
-  expect(log).toHaveBeenCalledWith('ERROR IN API CALL');
+  expect(services.fakes.messages.shown).toEqual([
+    expect.objectContaining({ kind: 'alert', title: 'Failed', message: expect.stringContaining(said) }),
+  ]);
+  expect(services.log.lines).toContain('ERROR IN API CALL');
 });
 
 it('opens a request, a new claim and the period picker', async () => {
-  report.mockResolvedValue(MARCH);
+  const { navigation } = services;
+  const showNewExpenseScreen = jest.spyOn(navigation, 'showNewExpenseScreen');
+  const showDatePicker = jest.spyOn(navigation, 'showDatePicker');
   await renderHome();
-  await screen.findAllByText('Asha Rao');
-  await fireEvent.press(inTab('pending').getByText('Asha Rao'));
+  await rowsArrive();
+  const row = inTab('pending').getByRole('button', { name: 'Asha Rao, 12 March 26, ₹2450, pending' });
+  const uniqueName = String(row.props.testID).replace('home.row-', '');
+  await fireEvent.press(row);
   expect(showNewExpenseScreen).toHaveBeenLastCalledWith({
     componentId: 'home-1',
-    entries: MARCH.body.results[0].entries[0],
-    entryUniqueName: 'p1',
+    entries: { uniqueName, status: 'pending', createdBy: { name: 'Asha Rao' }, entryDate: '12-03-2026', currencySymbol: '₹', amount: 2450 },
+    entryUniqueName: uniqueName,
   });
   await fireEvent.press(screen.getByLabelText('New expense claim'));
   expect(showNewExpenseScreen).toHaveBeenLastCalledWith({ componentId: 'home-1', displayName: '' });
@@ -204,21 +190,27 @@ it('opens a request, a new claim and the period picker', async () => {
 });
 
 it('switches company and logs out from the badge menu', async () => {
-  report.mockResolvedValue(MARCH);
-  const { dispatch } = await renderHome();
+  const pushSwitchCompany = jest.spyOn(services.navigation, 'pushSwitchCompany');
+  await renderHome();
+  await rowsArrive();
   await fireEvent.press(screen.getByLabelText(/Company menu$/));
   await fireEvent.press(await screen.findByText('Switch Company'));
   expect(pushSwitchCompany).toHaveBeenCalledWith('home-1', 'Switch Company');
   await fireEvent.press(screen.getByLabelText(/Company menu$/));
   await fireEvent.press(await screen.findByText('Logout'));
-  expect(logOut).toHaveBeenCalled();
-  expect(dispatch).toHaveBeenCalledWith({ type: 'test/logOut' });
+  await waitFor(() => expect(services.navigation.calls).toContain('showAuth'));
+  expect(services.log.lines).toContain('Log-Out');
+  expect(await services.secrets.readSessionId()).toBeNull();
+  expect(await services.settings.readSetting(ASYNC_STORAGE.SELECTED_COMPANY)).toBeNull();
 });
 
-it('shows an empty badge for a blank company name', async () => {
-  await ports().keyValue.setItem(ASYNC_STORAGE.SELECTED_COMPANY, JSON.stringify('   '));
-  report.mockResolvedValue(MARCH);
+it('shows an empty badge for a blank company name, over one month back to today', async () => {
+  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_COMPANY, '   ');
   await renderHome({});
-  await screen.findAllByText('Asha Rao');
-  expect(log).toHaveBeenCalledWith('Selected Company ');
+  await rowsArrive();
+  // The initials of a blank name are its first two characters: blanks.
+  expect(services.log.lines).toContain('Selected Company   ');
+  expect(screen.getByLabelText('Company menu')).toBeTruthy();
+  expect(screen.getByText('13 Feb 26 -  13 Mar 26')).toBeTruthy();
+  expect(reportsAsked()).toEqual([asked('13-02-2026', '13-03-2026')]);
 });

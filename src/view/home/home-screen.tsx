@@ -5,13 +5,13 @@ import { TabView, type SceneRendererProps, type TabBarProps } from 'react-native
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
+import { entryTypeOfTab, TAB_KEYS, tabTitle, type TabKey } from '../../shared/constants/entry-types';
 import { TabStrip, type TabStripRoute } from '../components/tab-strip';
-import { entryTypes } from '../../shared/constants/entry-types';
 import { CompanyMenu } from './company-menu';
 import { FilterDialog } from './filter-dialog';
 import { styles } from './home.styles';
 import { PeriodHeader } from './period-header';
-import { currentEntryType, EMPTY_GROUPS, firstTabEntryType, firstTabTitle, TAB_KEYS, type RequestGroups, type TabKey } from './request-list-logic';
+import { currentEntryType, EMPTY_GROUPS, type RequestGroups } from './request-list-logic';
 import { RequestTabList } from './request-tab-list';
 import { useRequestList } from './use-request-list';
 
@@ -44,23 +44,14 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
   const { groups, flags, loading, refreshData, openRequest, onRefresh } = list;
   const otherTabsReady = useOtherTabsReady(groups);
 
-  const routes: TabRoute[] = useMemo(
-    () => [
-      { key: TAB_KEYS[0], title: firstTabTitle(flags) },
-      { key: TAB_KEYS[1], title: 'Approved' },
-      { key: TAB_KEYS[2], title: 'All Requests' },
-    ],
-    [flags],
-  );
+  const routes: TabRoute[] = useMemo(() => TAB_KEYS.map((key) => ({ key, title: tabTitle(key, flags) })), [flags]);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
-      const entryType =
-        route.key === 'pending' ? firstTabEntryType(flags) : route.key === 'approved' ? entryTypes.APPROVED : entryTypes.ALL;
       return (
         <RequestTabList
           testID={`home.list-${route.key}`}
-          requests={currentEntryType(groups, entryType)}
+          requests={currentEntryType(groups, entryTypeOfTab(route.key, flags))}
           loading={loading}
           refreshData={refreshData}
           onOpen={openRequest}

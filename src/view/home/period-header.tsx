@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
+import { datesLine, type ShiftDirection } from '../../shared/period-dates';
 import { styles } from './home.styles';
-import { datesLine, type ShiftDirection } from './period-dates';
-import type { PeriodView } from './use-request-list';
+import type { PeriodView } from './request-list-machine';
 
 interface Props {
   view: PeriodView;

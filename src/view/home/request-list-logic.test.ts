@@ -1,55 +1,6 @@
 import { entryTypes } from '../../shared/constants/entry-types';
 import type { EntryReportItem } from '../../shared/services/entry-report-service';
-import {
-  amountText,
-  applyFilterOption,
-  currentEntryType,
-  entryTypeOfTab,
-  firstTabTitle,
-  generateDisplayText,
-  NO_FILTER,
-  partitionRequests,
-  statusBadge,
-  type FilterFlags,
-  type FilterOption,
-} from './request-list-logic';
-
-describe('generateDisplayText', () => {
-  it.each([
-    ['Choose Company', 'CC'],
-    ['acme traders', 'AT'],
-    ['Northwind', 'N'],
-    ['blue lotus cafe', 'BL'],
-    ['', ''],
-    ['   ', ''],
-    ['  solo  consulting ', 'SC'],
-    ['émile zola', 'ÉZ'],
-  ])('%p gives %p', (name, initials) => {
-    expect(generateDisplayText(name)).toBe(initials);
-  });
-});
-
-describe('filter flags', () => {
-  const run = (options: FilterOption[]) => options.reduce<FilterFlags>(applyFilterOption, NO_FILTER);
-
-  it.each<[FilterOption[], FilterFlags, string, string]>([
-    [['Pending'], { pending: true, rejected: false }, entryTypes.PENDING, 'Pending'],
-    [['Pending', 'Pending'], NO_FILTER, entryTypes.PENDING_REJECTED, 'Pending/Rejected'],
-    [['Rejected'], { pending: false, rejected: true }, entryTypes.REJECTED, 'Rejected'],
-    [['Pending', 'Rejected'], { pending: false, rejected: true }, entryTypes.REJECTED, 'Rejected'],
-    [['Rejected', 'Pending'], { pending: true, rejected: false }, entryTypes.PENDING, 'Pending'],
-    [['Rejected', 'Clear All'], NO_FILTER, entryTypes.PENDING_REJECTED, 'Pending/Rejected'],
-  ])('%j gives %j, the entry type %s and the title %s', (options, flags, entryType, title) => {
-    expect(run(options)).toEqual(flags);
-    expect(entryTypeOfTab(0, flags)).toBe(entryType);
-    expect(firstTabTitle(flags)).toBe(title);
-  });
-
-  it('does not change the other tabs', () => {
-    const flags = run(['Pending']);
-    expect([entryTypeOfTab(1, flags), entryTypeOfTab(2, flags)]).toEqual([entryTypes.APPROVED, entryTypes.ALL]);
-  });
-});
+import { amountText, currentEntryType, partitionRequests, statusBadge, type ListedRequest } from './request-list-logic';
 
 function request(uniqueName: string, status: string): EntryReportItem {
   return { uniqueName, status, createdBy: { name: 'Asha Rao' }, entryDate: '01-03-2026', currencySymbol: '₹', amount: 1 };
@@ -62,7 +13,7 @@ describe('partitionRequests', () => {
       { entries: [request('x1', 'on-hold'), request('p2', 'pending')] },
     ],
   };
-  const names = (list: readonly EntryReportItem[]) => list.map((item) => item.uniqueName);
+  const names = (list: readonly ListedRequest[]) => list.map((item) => item.uniqueName);
   const groups = partitionRequests(body);
 
   it.each([
@@ -82,6 +33,7 @@ describe('partitionRequests', () => {
         { entries: [null, { uniqueName: 'x1', status: 'pending', amount: 2 }, request('a1', 'approved')] },
       ],
     };
+    // A reply the checked request would refuse: the partition still reads it safely.
     const rows = partitionRequests(reply as never).allRequestList;
     expect(rows[2].createdBy).toBe(rows[0].createdBy);
     expect(rows.slice(0, 2)).toEqual([
@@ -93,6 +45,7 @@ describe('partitionRequests', () => {
   it.each([[null], [{}], [{ results: null }], [{ results: [{}, { entries: null }] }]])(
     'reads %j as no requests',
     (reply) => {
+      // Bodies the checked request would refuse: the partition still reads them safely.
       expect(partitionRequests(reply as never).allRequestList).toEqual([]);
     },
   );

@@ -2,6 +2,9 @@ import { entryTypes, type EntryType } from '../../shared/constants/entry-types';
 import type { PeriodName } from '../../shared/persistence/settings';
 import type { CreatedBy, EntryReportItem, EntryReportResponse } from '../../shared/services/entry-report-service';
 
+/** A request as the list keeps it: only the fields a row reads. */
+export type ListedRequest = Pick<EntryReportItem, 'uniqueName' | 'status' | 'createdBy' | 'entryDate' | 'currencySymbol' | 'amount'>;
+
 export const PERIOD_TITLES: Record<PeriodName, string> = {
   TQ: 'This Quater to Date',
   TM: 'This Month',
@@ -9,65 +12,13 @@ export const PERIOD_TITLES: Record<PeriodName, string> = {
   LM: 'Last Month',
 };
 
-/** Upper-case first letter, and the letter after the first space; a blank name gives none. */
-export function generateDisplayText(name: string): string {
-  const words = name.trim();
-  if (words === '') return '';
-  const first = Array.from(words)[0].toUpperCase();
-  const space = words.indexOf(' ');
-  if (space < 0) return first;
-  const second = Array.from(words.slice(space + 1).trimStart())[0] ?? '';
-  return first + second.toUpperCase();
-}
-
-export interface FilterFlags {
-  pending: boolean;
-  rejected: boolean;
-}
-
-export type FilterOption = 'Pending' | 'Rejected' | 'Clear All';
-
-export const NO_FILTER: FilterFlags = { pending: false, rejected: false };
-
-export function applyFilterOption(flags: FilterFlags, option: FilterOption): FilterFlags {
-  switch (option) {
-    case 'Pending':
-      return { pending: !flags.pending, rejected: false };
-    case 'Rejected':
-      return { pending: false, rejected: !flags.rejected };
-    case 'Clear All':
-      return NO_FILTER;
-  }
-}
-
-export function firstTabEntryType(flags: FilterFlags): EntryType {
-  if (flags.pending) return entryTypes.PENDING;
-  if (flags.rejected) return entryTypes.REJECTED;
-  return entryTypes.PENDING_REJECTED;
-}
-
-export function firstTabTitle(flags: FilterFlags): string {
-  if (flags.pending) return 'Pending';
-  if (flags.rejected) return 'Rejected';
-  return 'Pending/Rejected';
-}
-
-export const TAB_KEYS = ['pending', 'approved', 'all'] as const;
-export type TabKey = (typeof TAB_KEYS)[number];
-
-export function entryTypeOfTab(index: number, flags: FilterFlags): EntryType {
-  if (index === 1) return entryTypes.APPROVED;
-  if (index === 2) return entryTypes.ALL;
-  return firstTabEntryType(flags);
-}
-
 export interface RequestGroups {
-  allRequestList: readonly EntryReportItem[];
-  allApprovedRequest: readonly EntryReportItem[];
-  allPendingRequest: readonly EntryReportItem[];
-  allRejectedRequest: readonly EntryReportItem[];
+  allRequestList: readonly ListedRequest[];
+  allApprovedRequest: readonly ListedRequest[];
+  allPendingRequest: readonly ListedRequest[];
+  allRejectedRequest: readonly ListedRequest[];
   /** Pending followed by rejected, made once per load so the first tab never copies. */
-  pendingThenRejected: readonly EntryReportItem[];
+  pendingThenRejected: readonly ListedRequest[];
 }
 
 export const EMPTY_GROUPS: RequestGroups = {
@@ -109,15 +60,15 @@ function textPool() {
  * the fields the list reads, so the reply itself can be dropped once the groups are made.
  */
 export function partitionRequests(body: EntryReportResponse | null | undefined): RequestGroups {
-  const all: EntryReportItem[] = [];
-  const approved: EntryReportItem[] = [];
-  const pending: EntryReportItem[] = [];
-  const rejected: EntryReportItem[] = [];
+  const all: ListedRequest[] = [];
+  const approved: ListedRequest[] = [];
+  const pending: ListedRequest[] = [];
+  const rejected: ListedRequest[] = [];
   const pool = textPool();
   for (const group of Array.isArray(body?.results) ? body.results : []) {
     for (const entry of Array.isArray(group?.entries) ? group.entries : []) {
       if (typeof entry !== 'object' || entry === null) continue;
-      const request: EntryReportItem = {
+      const request: ListedRequest = {
         uniqueName: entry.uniqueName,
         status: pool.text(entry.status),
         createdBy: pool.person(entry.createdBy?.name),
@@ -141,7 +92,7 @@ export function partitionRequests(body: EntryReportResponse | null | undefined):
 }
 
 /** The one list the rows and the empty test are taken from. */
-export function currentEntryType(groups: RequestGroups, entryType: EntryType): readonly EntryReportItem[] {
+export function currentEntryType(groups: RequestGroups, entryType: EntryType): readonly ListedRequest[] {
   switch (entryType) {
     case entryTypes.ALL:
       return groups.allRequestList;
@@ -163,6 +114,6 @@ export function statusBadge(status: string): 'R' | 'P' | 'A' {
 }
 
 /** The symbol, then the amount in its shortest decimal form. */
-export function amountText(request: Pick<EntryReportItem, 'currencySymbol' | 'amount'>): string {
+export function amountText(request: Pick<ListedRequest, 'currencySymbol' | 'amount'>): string {
   return `${request.currencySymbol ?? ''}${String(request.amount)}`;
 }

@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
-import type { EntryReportItem } from '../../shared/services/entry-report-service';
+import { showDay } from '../../shared/period-dates';
 import { styles } from './home.styles';
-import { showDay } from './period-dates';
-import { amountText, statusBadge } from './request-list-logic';
+import { amountText, statusBadge, type ListedRequest } from './request-list-logic';
 
 const BADGE_STYLE = { R: styles.statusR, P: styles.statusP, A: styles.statusA } as const;
 
@@ -23,8 +22,8 @@ export function convertDateIntoFormat(entryDate: string): string {
 }
 
 interface Props {
-  request: EntryReportItem;
-  onOpen: (request: EntryReportItem) => void;
+  request: ListedRequest;
+  onOpen: (request: ListedRequest) => void;
 }
 
 function RequestRowView({ request, onOpen }: Props) {

@@ -3,21 +3,21 @@ import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem 
 
 import { CText } from '../../shared/constants/c-text';
 import { TYPOGRAPHY } from '../../shared/constants/typography';
-import type { EntryReportItem } from '../../shared/services/entry-report-service';
 import { ROW_HEIGHT, styles } from './home.styles';
+import type { ListedRequest } from './request-list-logic';
 import { RequestRow } from './request-row';
 
 interface Props {
-  requests: readonly EntryReportItem[];
+  requests: readonly ListedRequest[];
   loading: boolean;
   refreshData: boolean;
-  onOpen: (request: EntryReportItem) => void;
+  onOpen: (request: ListedRequest) => void;
   onRefresh: () => void;
   testID: string;
 }
 
-const keyExtractor = (request: EntryReportItem) => request.uniqueName;
-const getItemLayout = (_data: ArrayLike<EntryReportItem> | null | undefined, index: number) => ({
+const keyExtractor = (request: ListedRequest) => request.uniqueName;
+const getItemLayout = (_data: ArrayLike<ListedRequest> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
@@ -25,7 +25,7 @@ const getItemLayout = (_data: ArrayLike<EntryReportItem> | null | undefined, ind
 
 /** `renderEntries`: the shown group, virtualised; rows have one fixed height. */
 function RequestTabListView({ requests, loading, refreshData, onOpen, onRefresh, testID }: Props) {
-  const renderlistingRequest: ListRenderItem<EntryReportItem> = useCallback(
+  const renderlistingRequest: ListRenderItem<ListedRequest> = useCallback(
     ({ item }) => <RequestRow request={item} onOpen={onOpen} />,
     [onOpen],
   );

@@ -21,8 +21,8 @@ describe('dateShift', () => {
     ['custom', '01-03-2026', '10-03-2026', 'right', '10-03-2026', '19-03-2026'],
     ['custom', '07-05-2026', '07-05-2026', 'left', '07-05-2026', '07-05-2026'],
     ['custom', '20-12-2025', '10-01-2026', 'right', '10-01-2026', '31-01-2026'],
-  ])('%s from %s to %s, %s: %s to %s', (mode, startDate, endDate, direction, newStart, newEnd) => {
-    expect(dateShift({ startDate, endDate }, mode, direction as 'left' | 'right')).toEqual({
+  ] as const)('%s from %s to %s, %s: %s to %s', (mode, startDate, endDate, direction, newStart, newEnd) => {
+    expect(dateShift({ startDate, endDate }, mode, direction)).toEqual({
       startDate: newStart,
       endDate: newEnd,
     });

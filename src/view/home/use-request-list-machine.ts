@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+
+import type { Services } from '../../app-services/services';
+import { useServices } from '../../app-services/services-context';
+import { showFailureMessage } from '../../shared/messages/failure-message';
+import { getAllRequestOfCompanyAndBranch, getEntryRequestBody } from '../../shared/services/entry-report-service';
+import { isSuccess } from '../../shared/services/envelope';
+import {
+  initialRequestList,
+  requestListStep,
+  type RequestListEffect,
+  type RequestListEvent,
+  type RequestListParams,
+  type RequestListState,
+} from './request-list-machine';
+
+export interface RequestListWiring {
+  /** The list as it is now, also between renders. */
+  read(): RequestListState;
+  /** Runs an event through the machine and its effects; once the screen has closed, events are dropped. */
+  send(event: RequestListEvent): void;
+  /** Takes events while the screen is shown; the returned function stops that. */
+  attach(): () => void;
+}
+
+function wire(services: Services, initial: RequestListState, show: (state: RequestListState) => void): RequestListWiring {
+  let current = initial;
+  let open = true;
+
+  const send = (event: RequestListEvent) => {
+    if (!open) return;
+    const step = requestListStep(current, event);
+    current = step.state;
+    show(step.state);
+    step.effects.forEach(run);
+  };
+
+  const fetchReport = async (load: number, { startDate, endDate }: { startDate: string; endDate: string }) => {
+    try {
+      const reply = await getAllRequestOfCompanyAndBranch(services, getEntryRequestBody(startDate, endDate));
+      if (isSuccess(reply)) send({ type: 'report-arrived', load, body: reply.body });
+      else send({ type: 'report-failed', load, failure: { kind: 'refused', message: reply.message } });
+    } catch {
+      send({ type: 'report-failed', load, failure: { kind: 'unreachable' } });
+    }
+  };
+
+  function run(effect: RequestListEffect): void {
+    if (effect.type === 'load') {
+      void fetchReport(effect.load, effect.period);
+      return;
+    }
+    services.log.info('ERROR IN API CALL');
+    showFailureMessage(services, effect.text);
+  }
+
+  return {
+    read: () => current,
+    send,
+    attach() {
+      open = true;
+      return () => {
+        open = false;
+      };
+    },
+  };
+}
+
+/** The request list machine, made once per screen, with its loads and failure messages run on the services. */
+export function useRequestListMachine(params: RequestListParams): [RequestListState, RequestListWiring] {
+  const services = useServices();
+  const [state, setState] = useState(() => initialRequestList(params, new Date(services.clock.now())));
+  const [wiring] = useState(() => wire(services, state, setState));
+  useEffect(() => wiring.attach(), [wiring]);
+  return [state, wiring];
+}
