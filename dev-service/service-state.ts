@@ -61,8 +61,8 @@ export interface StoredFile {
 
 export interface Challenge {
   userUniqueName: string;
-  contactNumber: string;
-  countryCode: string;
+  contactNumber: string | number;
+  countryCode: string | number;
   code: string;
   expiresAtMs: number;
   attemptsLeft: number;

@@ -38,6 +38,17 @@ describe('password sign-in', () => {
     expect(second.body.user.uniqueName).toBe('vikramiyer2026');
     expect(await verify('4321')).toMatchObject({ status: 'error', message: expect.stringContaining('No one-time code is pending') });
   });
+
+  it('sends a number given as numbers and takes the code only with them sent back as numbers', async () => {
+    expect((await login('meera.nair@example.com')).body).toEqual({ statusCode: 'AUTHENTICATE_TWO_WAY', contactNumber: 9123456780, countryCode: 91 });
+    const verifyAs = (mobileNumber: unknown, countryCode: unknown) =>
+      call(service, 'v2/verify-number', json('POST', { mobileNumber, countryCode, oneTimePassword: '5678' }));
+
+    expect(await verifyAs('9123456780', '91')).toMatchObject({ status: 'error', message: expect.stringContaining('No one-time code is pending') });
+    expect(await verifyAs(9123456780, '91')).toMatchObject({ status: 'error', message: expect.stringContaining('No one-time code is pending') });
+    expect(await verifyAs(9123456780, { code: 91 })).toMatchObject({ status: 'error', message: 'countryCode must be a text or a finite number, not a record' });
+    expect((await verifyAs(9123456780, 91)).body.user.uniqueName).toBe('meeranair2026');
+  });
 });
 
 describe('Google sign-in', () => {

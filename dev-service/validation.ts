@@ -45,9 +45,24 @@ export const text = (nonEmpty = false): Shape<string> => ({
   },
 });
 
+/**
+ * The largest magnitude a number may have: sums of larger ones can reach Infinity,
+ * which JSON writes as null, so a kept amount would not survive being sent back.
+ */
+export const NUMBER_LIMIT = 1e15;
+
 export const number: Shape<number> = {
   fits: (value, path, report): value is number =>
-    (typeof value === 'number' && Number.isFinite(value)) || miss(report, `${named(path)} must be a finite number, not ${describe(value)}`),
+    (typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= NUMBER_LIMIT) ||
+    miss(report, `${named(path)} must be a finite number between -${NUMBER_LIMIT} and ${NUMBER_LIMIT}, not ${describe(value)}`),
+};
+
+/** A text or a finite number, told apart: the caller keeps whichever type came. */
+export const textOrNumber: Shape<string | number> = {
+  fits: (value, path, report): value is string | number =>
+    typeof value === 'string' ||
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    miss(report, `${named(path)} must be a text or a finite number, not ${describe(value)}`),
 };
 
 export const flag: Shape<boolean> = {

@@ -5,13 +5,18 @@ import type { RouteContext, Endpoint } from '../route-table';
 import { APPLE_USER, PASSWORD_RESET_CODE } from '../seed/seed-data';
 import { findUserByEmail, type ServiceState, type UserRecord } from '../service-state';
 import { describeSession } from '../sessions';
-import { checkShape, record, text } from '../validation';
+import { checkShape, record, text, textOrNumber } from '../validation';
 
 const CHALLENGE_LIFE_MS = 10 * 60 * 1000;
 const CHALLENGE_ATTEMPTS = 5;
 
 function jsonBody(context: RouteContext): unknown {
   return context.body.kind === 'json' ? context.body.value : undefined;
+}
+
+/** The number's challenge key; the types are part of it, so a value sent back in another type finds none. */
+function challengeKey(countryCode: string | number, contactNumber: string | number): string {
+  return JSON.stringify([countryCode, contactNumber]);
 }
 
 function intercomHash(user: UserRecord): string {
@@ -34,7 +39,7 @@ function signedIn(state: ServiceState, user: UserRecord, now: Date): Envelope {
 function startSignIn(state: ServiceState, user: UserRecord, now: Date): Envelope {
   const factor = user.secondFactor;
   if (!factor) return signedIn(state, user, now);
-  state.challenges.set(`${factor.countryCode} ${factor.contactNumber}`, {
+  state.challenges.set(challengeKey(factor.countryCode, factor.contactNumber), {
     userUniqueName: user.uniqueName,
     contactNumber: factor.contactNumber,
     countryCode: factor.countryCode,
@@ -47,7 +52,7 @@ function startSignIn(state: ServiceState, user: UserRecord, now: Date): Envelope
 
 const loginRule = record({ password: text(), uniqueKey: text() });
 const resetRule = record({ verificationCode: text(), uniqueKey: text(), newPassword: text(true) });
-const verifyRule = record({ mobileNumber: text(), countryCode: text(), oneTimePassword: text() });
+const verifyRule = record({ mobileNumber: textOrNumber, countryCode: textOrNumber, oneTimePassword: text() });
 const appleRule = record({
   authorizationCode: text(true),
   email: text(),
@@ -111,7 +116,7 @@ export const authRoutes: Endpoint[] = [
       const body = checkShape(jsonBody(context), verifyRule);
       if (!body.ok) return failure(body.problem);
       const { mobileNumber, countryCode, oneTimePassword } = body.value;
-      const key = `${countryCode} ${mobileNumber}`;
+      const key = challengeKey(countryCode, mobileNumber);
       const challenge = context.state.challenges.get(key);
       if (!challenge || context.now.getTime() >= challenge.expiresAtMs) {
         context.state.challenges.delete(key);

@@ -13,7 +13,8 @@ export interface SeedUser {
   email: string;
   name: string;
   mobileNo: string | null;
-  secondFactor?: { contactNumber: string; countryCode: string; oneTimeCode: string };
+  /** The number and country code are sent in the type given here and must come back in it. */
+  secondFactor?: { contactNumber: string | number; countryCode: string | number; oneTimeCode: string };
 }
 
 export interface SeedStock {
@@ -108,6 +109,14 @@ export const USERS: SeedUser[] = [
     secondFactor: { contactNumber: '9876543210', countryCode: '91', oneTimeCode: '4321' },
   },
   { uniqueName: 'nocompany2026', email: 'no.company@example.com', name: 'Noor Khan', mobileNo: '9000000003' },
+  {
+    uniqueName: 'meeranair2026',
+    email: 'meera.nair@example.com',
+    name: 'Meera Nair',
+    mobileNo: '9123456780',
+    // As some accounts of the real service are answered: the number and its code as JSON numbers.
+    secondFactor: { contactNumber: 9123456780, countryCode: 91, oneTimeCode: '5678' },
+  },
 ];
 
 /** Accounts offered by the web build's dev Google account chooser. */
@@ -158,7 +167,7 @@ export const COMPANIES: SeedCompany[] = [
     name: 'Northwind Traders',
     currency: { code: 'INR', symbol: '₹' },
     country: { alpha2CountryCode: 'IN', countryName: 'India' },
-    members: ['asharao2026', 'vikramiyer2026'],
+    members: ['asharao2026', 'vikramiyer2026', 'meeranair2026'],
     accounts: NORTHWIND_ACCOUNTS,
     ownRequests: [],
     branches: [

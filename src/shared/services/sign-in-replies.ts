@@ -24,6 +24,12 @@ const userSchema = looseRecord({
   mobileNo: v.optional(v.unknown()),
 });
 
+// The service answers the number in whichever type it keeps it, and checks it back in that type.
+const echoValueSchema = v.nullable(v.union([v.string(), v.number()]));
+
+/** A value the service expects back exactly as it sent it: a number stays a number, a text a text. */
+export type EchoValue = v.InferOutput<typeof echoValueSchema>;
+
 /**
  * The body of a sign-in or one-time code reply: a signed-in session, or the
  * two-way answer (`statusCode` "AUTHENTICATE_TWO_WAY" with the number to send
@@ -31,8 +37,8 @@ const userSchema = looseRecord({
  */
 export const signInBodySchema = looseRecord({
   statusCode: v.nullish(v.string()),
-  contactNumber: v.optional(v.unknown()),
-  countryCode: v.optional(v.unknown()),
+  contactNumber: v.optional(echoValueSchema),
+  countryCode: v.optional(echoValueSchema),
   session: v.nullish(sessionSchema),
   user: v.nullish(userSchema),
   intercomHash: v.optional(v.unknown()),

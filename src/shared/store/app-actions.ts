@@ -15,7 +15,7 @@ export type AuthLaunchedAction = { type: typeof AUTH.AUTH_LAUNCHED; token?: stri
 export type SetSessionIdAction = PayloadAction<typeof AUTHENTICATION.SET_SESSION_ID, { id: string }>;
 export type SetAllCompaniesAction = PayloadAction<typeof COMPANIES.SET_ALL_COMPANIES, CompanyRecord[] | null>;
 export type SetDisplayCompanyAction = PayloadAction<typeof COMPANIES.SET_DISPLAY_COMPANY, DisplayCompany | null>;
-export type SetCompanyAllBranchesAction = PayloadAction<typeof COMPANIES.SET_COMPANY_ALL_BRANCHES, BranchMap>;
+export type SetCompanyAllBranchesAction = PayloadAction<typeof COMPANIES.SET_COMPANY_ALL_BRANCHES, BranchMap | null>;
 export type AddItemsAction = PayloadAction<typeof HOME.ADD_ITEMS, AddedItem[]>;
 
 export const splashLaunched = (): PlainAction<typeof SPLASH.SPLASH_LAUNCHED> => ({ type: SPLASH.SPLASH_LAUNCHED });
@@ -46,7 +46,8 @@ export const setDisplayCompany = (reply: SuccessEnvelope<DisplayCompany | null>)
   payload: reply.body,
 });
 
-export const setAllCompanyWithAllBranches = (branches: BranchMap): SetCompanyAllBranchesAction => ({
+/** None forgets the map, as a start-up attempt does before it loads its own. */
+export const setAllCompanyWithAllBranches = (branches: BranchMap | null): SetCompanyAllBranchesAction => ({
   type: COMPANIES.SET_COMPANY_ALL_BRANCHES,
   payload: branches,
 });

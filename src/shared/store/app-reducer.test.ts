@@ -121,3 +121,13 @@ it('keeps a branch map that its caller goes on filling apart from the stored one
   expect(Object.keys(first.companyAllBranch ?? {})).toEqual(['acme']);
   expect(Object.keys(second.companyAllBranch ?? {})).toEqual(['acme', 'beta']);
 });
+
+it('SET_ALL_COMPANIES and SET_COMPANY_ALL_BRANCHES with none forget what was loaded', () => {
+  const state = reduce(
+    setAllCompanies(companies),
+    setAllCompanyWithAllBranches(branches),
+    setAllCompanies(null),
+    setAllCompanyWithAllBranches(null),
+  );
+  expect(state).toEqual(initialAppState());
+});

@@ -42,7 +42,7 @@ export const appReducer = createReducer(initialAppState, (builder) => {
       state.displayCompany = action.payload;
     })
     .addCase(COMPANIES.SET_COMPANY_ALL_BRANCHES, (state, action: SetCompanyAllBranchesAction) => {
-      state.companyAllBranch = { ...action.payload };
+      state.companyAllBranch = action.payload === null ? null : { ...action.payload };
     })
     .addCase(HOME.ADD_ITEMS, (state, action: AddItemsAction) => {
       state.addedItems = [...action.payload];

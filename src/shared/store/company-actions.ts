@@ -1,7 +1,7 @@
 import { branchesReply, companiesReply, lastStateReply } from '../services/company-replies';
 import { isSuccess } from '../services/envelope';
 import { request } from '../services/request';
-import { isUnreadableReply } from '../services/request-failure';
+import { isUnreadableReply, type RequestFailure } from '../services/request-failure';
 import { jsonHeaders, sessionHeaders } from '../services/request-headers';
 import { setAllCompanies, setAllCompanyWithAllBranches, setDisplayCompany } from './app-actions';
 import type { BranchMap, CompanyRecord } from './app-state';
@@ -15,12 +15,15 @@ import type { AppThunk } from './store';
  */
 export type CompanyLoading = 'answered' | 'unanswered';
 
+/** A loading's outcome, with the first failure that left it unanswered, so the user can be told which. */
+export type CompanyLoadingReport = { loading: 'answered' } | { loading: 'unanswered'; failure: unknown };
+
 /**
  * Loads the user's companies, then each company's branches one at a time.
  * Rejects with the RequestFailure when the company request cannot be sent;
  * every other failure is written to the console and the loading ends.
  */
-export function fetchAllCompanies(sessionId: string, userUniqueName: string): AppThunk<Promise<CompanyLoading>> {
+export function loadAllCompanies(sessionId: string, userUniqueName: string): AppThunk<Promise<CompanyLoadingReport>> {
   return async (dispatch, _getState, { log, urls }) => {
     let reply;
     try {
@@ -28,18 +31,43 @@ export function fetchAllCompanies(sessionId: string, userUniqueName: string): Ap
     } catch (error) {
       if (!isUnreadableReply(error)) throw error;
       log.info('Error ' + describeFailure(error));
-      return 'unanswered';
+      return { loading: 'unanswered', failure: error };
     }
-    if (!isSuccess(reply)) return 'answered';
+    if (!isSuccess(reply)) return { loading: 'answered' };
     const companies = reply.body ?? null;
     try {
       dispatch(setAllCompanies(companies));
-      const branchesAnswered = await dispatch(fetchAllCompaniesBranches(sessionId, companies));
-      return branchesAnswered ? 'answered' : 'unanswered';
+      const unreadable = await dispatch(loadBranchesOfAll(sessionId, companies));
+      return unreadable ? { loading: 'unanswered', failure: unreadable } : { loading: 'answered' };
     } catch (error) {
       log.info('Error ' + describeFailure(error));
-      return 'unanswered';
+      return { loading: 'unanswered', failure: error };
     }
+  };
+}
+
+/** `loadAllCompanies` without the failure: whether every request was answered. */
+export function fetchAllCompanies(sessionId: string, userUniqueName: string): AppThunk<Promise<CompanyLoading>> {
+  return async (dispatch) => (await dispatch(loadAllCompanies(sessionId, userUniqueName))).loading;
+}
+
+/** Fills a new branch map company by company, in list order; yields the first unreadable reply's failure, or null. */
+function loadBranchesOfAll(
+  sessionId: string,
+  companies: readonly CompanyRecord[] | null | undefined,
+): AppThunk<Promise<RequestFailure | null>> {
+  return async (dispatch, _getState, { log }) => {
+    if (!Array.isArray(companies) || companies.length === 0) {
+      log.info('No Company Exist');
+      return null;
+    }
+    const branchMap: BranchMap = {};
+    let firstUnreadable: RequestFailure | null = null;
+    for (const company of companies) {
+      const unreadable = await dispatch(loadCompanyBranches(sessionId, company.uniqueName, branchMap));
+      firstUnreadable ??= unreadable;
+    }
+    return firstUnreadable;
   };
 }
 
@@ -51,18 +79,32 @@ export function fetchAllCompaniesBranches(
   sessionId: string,
   companies: readonly CompanyRecord[] | null | undefined,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch, _getState, { log }) => {
-    if (!Array.isArray(companies) || companies.length === 0) {
-      log.info('No Company Exist');
-      return true;
+  return async (dispatch) => (await dispatch(loadBranchesOfAll(sessionId, companies))) === null;
+}
+
+/** One company's branches into the map and the map into the store; yields the unreadable reply's failure, or null. */
+function loadCompanyBranches(
+  sessionId: string,
+  companyUniqueName: string,
+  branchMap: BranchMap | null | undefined,
+): AppThunk<Promise<RequestFailure | null>> {
+  return async (dispatch, _getState, { log, urls }) => {
+    let reply;
+    try {
+      reply = await request(log, urls.getCompanyAllBranches(companyUniqueName), {
+        reply: branchesReply,
+        headers: { ...sessionHeaders(sessionId), ...jsonHeaders() },
+      });
+    } catch (error) {
+      if (!isUnreadableReply(error)) throw error;
+      log.info('Error ' + describeFailure(error));
+      return error;
     }
-    const branchMap: BranchMap = {};
-    let allAnswered = true;
-    for (const company of companies) {
-      const answered = await dispatch(fetchCompanyAllBranches(sessionId, company.name, company.uniqueName, branchMap));
-      allAnswered &&= answered;
-    }
-    return allAnswered;
+    if (!isSuccess(reply)) return null;
+    const map = branchMap && !Object.isFrozen(branchMap) ? branchMap : { ...branchMap };
+    map[companyUniqueName] = reply.body;
+    dispatch(setAllCompanyWithAllBranches(map));
+    return null;
   };
 }
 
@@ -77,24 +119,7 @@ export function fetchCompanyAllBranches(
   companyUniqueName: string,
   branchMap: BranchMap | null | undefined,
 ): AppThunk<Promise<boolean>> {
-  return async (dispatch, _getState, { log, urls }) => {
-    let reply;
-    try {
-      reply = await request(log, urls.getCompanyAllBranches(companyUniqueName), {
-        reply: branchesReply,
-        headers: { ...sessionHeaders(sessionId), ...jsonHeaders() },
-      });
-    } catch (error) {
-      if (!isUnreadableReply(error)) throw error;
-      log.info('Error ' + describeFailure(error));
-      return false;
-    }
-    if (!isSuccess(reply)) return true;
-    const map = branchMap && !Object.isFrozen(branchMap) ? branchMap : { ...branchMap };
-    map[companyUniqueName] = reply.body;
-    dispatch(setAllCompanyWithAllBranches(map));
-    return true;
-  };
+  return async (dispatch) => (await dispatch(loadCompanyBranches(sessionId, companyUniqueName, branchMap))) === null;
 }
 
 /** The service's last state; no screen uses it. */

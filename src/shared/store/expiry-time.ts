@@ -3,7 +3,7 @@ import type { Logger } from '../logging/logger';
 // "DD-MM-YYYY HH:mm:ss", a UTC time.
 const EXPIRY_TEXT = /^(\d{1,2})-(\d{1,2})-(\d{4}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
 
-/** The instant a session's expiry text denotes, the same in every time zone. */
+/** The instant a session's expiry text denotes, the same in every time zone; null when it denotes none. */
 function parseExpiry(text: string): Date | null {
   const match = EXPIRY_TEXT.exec(text);
   if (!match) return null;
@@ -18,6 +18,11 @@ function parseExpiry(text: string): Date | null {
     instant.getUTCMinutes() === minutes &&
     instant.getUTCSeconds() === seconds;
   return real ? instant : null;
+}
+
+/** Whether the text denotes an instant at all, so a sign-in can refuse a session it could never time. */
+export function isReadableExpiry(text: string | null | undefined): text is string {
+  return typeof text === 'string' && parseExpiry(text.trim()) !== null;
 }
 
 /** An expiry text that cannot be read yields the epoch, so the session counts as expired. */

@@ -26,7 +26,14 @@ import {
   verifyNumber,
   type AppleSignUp,
 } from './session-actions';
-import { GOOGLE_LOGIN_FAILED, SERVICE_UNREACHABLE, SIGN_IN_NOT_SAVED } from './session-texts';
+import {
+  GOOGLE_LOGIN_FAILED,
+  SERVICE_REPLY_UNREADABLE,
+  SERVICE_UNREACHABLE,
+  SESSION_ENDED,
+  SESSION_EXPIRY_UNREADABLE,
+  SIGN_IN_NOT_SAVED,
+} from './session-texts';
 import { createAppStore, type AppStore } from './store';
 
 let service: DevService;
@@ -110,12 +117,15 @@ describe('password sign-in', () => {
     expect(store.getState().app).toEqual(initialAppState());
   });
 
-  it.each(['not-json', 'drop'] as const)('without a usable reply (%s) tells the user and resolves', async (kind) => {
+  it.each([
+    ['not-json', SERVICE_REPLY_UNREADABLE],
+    ['drop', SERVICE_UNREACHABLE],
+  ] as const)('without a usable reply (%s) tells the user why and resolves', async (kind, told) => {
     service.controls.fault({ route: 'loginWithPassword', kind });
 
     expect(await store.dispatch(loginEmailPassword(ASHA, DEMO_PASSWORD))).toBe('failed');
 
-    expect(alerts()).toEqual([expect.objectContaining({ title: 'Failed', message: SERVICE_UNREACHABLE })]);
+    expect(alerts()).toEqual([expect.objectContaining({ title: 'Failed', message: told })]);
     expect(rootChanges(services)).toEqual([]);
     expect(services.fakes.secureStore.snapshot()).toEqual({});
   });
@@ -145,6 +155,22 @@ describe('two-way sign-in', () => {
   });
 });
 
+describe('a number sent as a number', () => {
+  const MEERA = { email: 'meera.nair@example.com', contactNumber: 9123456780, countryCode: 91, code: '5678' };
+
+  it('goes to the code screen and back to the service exactly as sent, type included', async () => {
+    const toCodeScreen = jest.spyOn(services.navigation, 'showAuthenticateTwoWay');
+
+    expect(await store.dispatch(loginEmailPassword(MEERA.email, DEMO_PASSWORD))).toBe('two-way');
+    expect(toCodeScreen.mock.calls).toEqual([[MEERA.contactNumber, MEERA.countryCode]]);
+    const [contactNumber, countryCode] = toCodeScreen.mock.calls[0];
+
+    expect(await store.dispatch(verifyNumber(contactNumber, countryCode, MEERA.code))).toBe('signed-in');
+    const [verify] = service.controls.requests().filter((logged) => logged.route === 'VERIFY_OTP');
+    expect(verify.body).toMatchObject({ kind: 'json', value: { mobileNumber: MEERA.contactNumber, countryCode: MEERA.countryCode } });
+  });
+});
+
 describe('a completion that fails leaves no session behind', () => {
   it.each([
     [
@@ -158,9 +184,19 @@ describe('a completion that fails leaves no session behind', () => {
       SERVICE_UNREACHABLE,
     ],
     [
+      'a branch request cannot be sent',
+      () => service.controls.fault({ route: 'getCompanyAllBranches', kind: 'drop' }),
+      SERVICE_UNREACHABLE,
+    ],
+    [
+      'the company reply is not JSON',
+      () => service.controls.fault({ route: 'getCompanies', kind: 'not-json' }),
+      SERVICE_REPLY_UNREADABLE,
+    ],
+    [
       'a branch reply is not JSON',
       () => service.controls.fault({ route: 'getCompanyAllBranches', kind: 'not-json' }),
-      SERVICE_UNREACHABLE,
+      SERVICE_REPLY_UNREADABLE,
     ],
   ])('when %s', async (_case, breakIt, told) => {
     breakIt();
@@ -174,6 +210,42 @@ describe('a completion that fails leaves no session behind', () => {
     expect(services.fakes.secureStore.snapshot()).toEqual({});
     expect(store.getState().app).toEqual(initialAppState());
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('after a sign-in that failed once stored, the same screen signs in again', () => {
+  const APPLE_RECORD: AppleSignUp = {
+    authorizationCode: 'apple-code',
+    email: '',
+    fullName: { givenName: '{}' },
+    identityToken: 'apple-identity',
+    state: 'state-1',
+    user: '001234.a5b6c7d8e9f0.1234',
+  };
+  type SignInAgain = () => Promise<unknown>;
+  const byPassword: SignInAgain = () => store.dispatch(loginEmailPassword(ASHA, DEMO_PASSWORD));
+  const byGoogle: SignInAgain = () => store.dispatch(signUpGoogle(service.controls.googleToken(ASHA)));
+  const byApple: SignInAgain = () => store.dispatch(signUpApple(APPLE_RECORD));
+  const byCode: SignInAgain = async () => {
+    await store.dispatch(loginEmailPassword(VIKRAM.email, DEMO_PASSWORD));
+    return store.dispatch(verifyNumber(VIKRAM.contactNumber, VIKRAM.countryCode, VIKRAM.code));
+  };
+
+  it.each([
+    ['the branch request is dropped', 'password', 'getCompanyAllBranches', 'drop', byPassword],
+    ['the company reply is not JSON', 'Google', 'getCompanies', 'not-json', byGoogle],
+    ['the company request is dropped', 'Apple', 'getCompanies', 'drop', byApple],
+    ['a branch reply is not JSON', 'the one-time code', 'getCompanyAllBranches', 'not-json', byCode],
+  ] as const)('when %s, then by %s', async (_case, _way, route, kind, signInAgain) => {
+    service.controls.fault({ route, kind });
+    expect(await store.dispatch(loginEmailPassword(ASHA, DEMO_PASSWORD))).toBe('failed');
+    services.fakes.messages.shown.length = 0;
+
+    expect(await signInAgain()).toBe('signed-in');
+
+    expect(alerts()).toEqual([]);
+    expect(await storedSessionId()).toBe(store.getState().app.sessionID);
+    expect(rootChanges(services).at(-1)).toBe('askLockScreen');
   });
 });
 
@@ -314,6 +386,34 @@ describe('expiry timer', () => {
 
     expect(rootChanges(services)).toEqual(['showAuth']);
     expect(jest.getTimerCount()).toBe(0);
+    // The new sign-in screen says why it is back.
+    expect(alerts()).toEqual([expect.objectContaining({ title: 'Failed', message: SESSION_ENDED })]);
+  });
+});
+
+describe('a sign-in whose session expiry cannot be read', () => {
+  let fixed: FixedReplyService;
+  beforeAll(async () => {
+    fixed = await startFixedReplyService();
+  });
+  afterAll(() => fixed.close());
+
+  it.each([
+    ['an ISO text', '2030-01-01T00:00:00Z'],
+    ['a day that does not exist', '31-02-2030 00:00:00'],
+  ])('(%s) signs out, stays on the sign-in screen and says why', async (_case, expiresAt) => {
+    fixed.reply = JSON.stringify({ status: 'success', body: { session: { id: 'session-7', expiresAt }, user: { uniqueName: 'asharao2026' } } });
+    const own = servicesFor(fixed);
+    void own.users.initializeComapaniesTable();
+    const target = createAppStore(own);
+
+    expect(await target.dispatch(loginEmailPassword(ASHA, DEMO_PASSWORD))).toBe('failed');
+
+    expect(own.fakes.messages.shown).toEqual([expect.objectContaining({ title: 'Failed', message: SESSION_EXPIRY_UNREADABLE })]);
+    expect(rootChanges(own)).toEqual([]);
+    await expect(own.users.getUserDetails()).rejects.toThrow();
+    expect(own.fakes.secureStore.snapshot()).toEqual({});
+    expect(target.getState().app).toEqual(initialAppState());
   });
 });
 

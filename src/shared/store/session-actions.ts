@@ -6,13 +6,15 @@ import { isSuccess, type Envelope } from '../services/envelope';
 import { request } from '../services/request';
 import { isUnreadableReply, RequestFailure } from '../services/request-failure';
 import { accessTokenHeaders, jsonHeaders, userAgentHeaders } from '../services/request-headers';
-import { signInReply, type SignInBody } from '../services/sign-in-replies';
+import { signInReply, type EchoValue, type SignInBody } from '../services/sign-in-replies';
 import { completeSignIn, SignInIncomplete, type ThunkDispatcher } from './sign-in-completion';
 import { logOut } from './sign-out-actions';
 import {
   describeFailure,
   GOOGLE_LOGIN_FAILED,
+  SERVICE_REPLY_UNREADABLE,
   SERVICE_UNREACHABLE,
+  SESSION_ENDED,
   SIGN_IN_NOT_SAVED,
   SIGN_IN_REFUSED,
   textOr,
@@ -73,16 +75,10 @@ const BY_GOOGLE: SignInWay = { next: 'ask-lock', onSignInScreen: true, failure: 
 const BY_APPLE: SignInWay = { next: 'ask-lock', onSignInScreen: true };
 
 function messageFor(error: unknown): string {
+  if (isUnreadableReply(error)) return SERVICE_REPLY_UNREADABLE;
   if (error instanceof RequestFailure) return SERVICE_UNREACHABLE;
   if (error instanceof SignInIncomplete) return error.message;
   return SIGN_IN_NOT_SAVED;
-}
-
-// The service may send the number as a number, or not at all.
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return String(value);
-  return '';
 }
 
 async function goOnAfterSignIn(services: Services, way: SignInWay, run: number): Promise<SignInOutcome> {
@@ -118,7 +114,7 @@ async function signIn(
       showFailureMessage(services, way.failure.message, way.failure.duration);
     } else {
       log.info('Sign-in request failed: ' + describeFailure(error));
-      showFailureMessage(services, SERVICE_UNREACHABLE);
+      showFailureMessage(services, messageFor(error));
     }
     return 'failed';
   }
@@ -131,12 +127,15 @@ async function signIn(
   const body: SignInBody = reply.body ?? {};
   log.secret(body.session?.id);
   if (body.statusCode === AUTHENTICATE_TWO_WAY) {
-    navigation.showAuthenticateTwoWay(asText(body.contactNumber), asText(body.countryCode));
+    // Both go back to the service with the code exactly as they came.
+    navigation.showAuthenticateTwoWay(body.contactNumber, body.countryCode);
     return 'two-way';
   }
 
   try {
     const completion = await completeSignIn(dispatch, services, body, run);
+    // The new sign-in screen would otherwise give no reason for being back.
+    if (completion === 'signed-out') showFailureMessage(services, SESSION_ENDED);
     if (completion !== 'signed-in') return completion;
     return await goOnAfterSignIn(services, way, run);
   } catch (error) {
@@ -203,10 +202,10 @@ export function signUpApple(record: AppleSignUp): AppThunk<Promise<SignInOutcome
   };
 }
 
-/** Completes a sign-in that asked for the one-time code. */
+/** Completes a sign-in that asked for the one-time code; the number and country code as the two-way answer gave them. */
 export function verifyNumber(
-  mobileNumber: string,
-  countryCode: string,
+  mobileNumber: EchoValue | undefined,
+  countryCode: EchoValue | undefined,
   oneTimePassword: string,
 ): AppThunk<Promise<SignInOutcome>> {
   return (dispatch, _getState, services) => {

@@ -3,6 +3,10 @@ import { showsToasts } from '../platform-name';
 
 /** What the user is told when a request got no usable reply. */
 export const SERVICE_UNREACHABLE = 'Could not reach the service. Check your connection and try again.';
+/** A reply came, but it is not JSON or not of the shape asked for. */
+export const SERVICE_REPLY_UNREADABLE = 'The service sent a reply that could not be read.';
+export const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+export const SESSION_EXPIRY_UNREADABLE = 'The sign-in could not be used: the service sent a session end time that this app cannot read.';
 export const SIGN_IN_NOT_SAVED = 'The sign-in could not be saved on this phone. Please sign in again.';
 export const SIGN_IN_REPLY_UNUSABLE = 'The service sent a sign-in reply that could not be used. Please try again.';
 export const SIGN_IN_REFUSED = 'The service refused the sign-in.';
@@ -10,6 +14,8 @@ export const GOOGLE_LOGIN_FAILED = 'Google login failed';
 
 export const START_UP_UNREACHABLE_TITLE = 'Could not reach the service';
 export const START_UP_UNREACHABLE_MESSAGE = 'Check your connection and try again.';
+export const START_UP_REPLY_UNREADABLE_TITLE = "Could not read the service's reply";
+export const START_UP_REPLY_UNREADABLE_MESSAGE = 'The service sent a reply that could not be read. Try again in a moment.';
 export const START_UP_UNREADABLE_TITLE = 'Could not read the saved sign-in';
 export const START_UP_UNREADABLE_MESSAGE = 'Try again, or sign in again.';
 export const TRY_AGAIN = 'Try again';

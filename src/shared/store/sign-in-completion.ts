@@ -1,9 +1,9 @@
 import type { Services } from '../../app-services/services';
 import type { SignInBody } from '../services/sign-in-replies';
 import { setSessionId } from './app-actions';
-import { fetchAllCompanies } from './company-actions';
-import { getExpireInTime } from './expiry-time';
-import { SERVICE_UNREACHABLE, SIGN_IN_NOT_SAVED, SIGN_IN_REPLY_UNUSABLE } from './session-texts';
+import { loadAllCompanies } from './company-actions';
+import { getExpireInTime, isReadableExpiry } from './expiry-time';
+import { SESSION_EXPIRY_UNREADABLE, SIGN_IN_NOT_SAVED, SIGN_IN_REPLY_UNUSABLE } from './session-texts';
 import { logOut, setLogoutTimer } from './sign-out-actions';
 import type { AppThunk } from './store';
 
@@ -28,6 +28,8 @@ function sessionOf(body: SignInBody): Session {
   const expiresAt = body.session?.expiresAt;
   const userUniqueName = body.user?.uniqueName;
   if (!id || typeof expiresAt !== 'string' || !userUniqueName) throw new SignInIncomplete(SIGN_IN_REPLY_UNUSABLE);
+  // A session whose end cannot be read could never be timed out.
+  if (!isReadableExpiry(expiresAt)) throw new SignInIncomplete(SESSION_EXPIRY_UNREADABLE);
   return { id, expiresAt, userUniqueName };
 }
 
@@ -36,6 +38,8 @@ function sessionOf(body: SignInBody): Session {
  * back: only a row that yields this very session counts as stored.
  */
 async function storeAndCheck(users: Services['users'], body: SignInBody, sessionId: string): Promise<void> {
+  // A failed sign-in's sign-out dropped the table, and the sign-in screen makes it only when it appears.
+  await users.initializeComapaniesTable();
   await users.storeUserDetails(body);
   const stored = await users.getUserDetails().catch(() => undefined);
   if (stored?.sessionid !== sessionId) throw new SignInIncomplete(SIGN_IN_NOT_SAVED);
@@ -50,8 +54,9 @@ export type Completion = 'signed-in' | 'signed-out' | 'overtaken';
 
 /**
  * Completes a sign-in from a successful reply's body. Rejects with
- * SignInIncomplete, or with the RequestFailure of a company request that could
- * not be sent; the caller then signs out so that no half-stored session is left.
+ * SignInIncomplete, or with the RequestFailure of the company or branch request
+ * that got no usable reply; the caller then signs out so that no half-stored
+ * session is left.
  */
 export async function completeSignIn(
   dispatch: ThunkDispatcher,
@@ -64,10 +69,10 @@ export async function completeSignIn(
   await storeAndCheck(users, body, session.id);
   if (!runs.isLatestRun(run)) return 'overtaken';
   dispatch(setSessionId(session.id));
-  const loading = await dispatch(fetchAllCompanies(session.id, session.userUniqueName));
+  const report = await dispatch(loadAllCompanies(session.id, session.userUniqueName));
   if (!runs.isLatestRun(run)) return 'overtaken';
   // Going on would open a session with companies or branches silently missing.
-  if (loading === 'unanswered') throw new SignInIncomplete(SERVICE_UNREACHABLE);
+  if (report.loading === 'unanswered') throw report.failure;
   const delay = getExpireInTime(log, session.expiresAt).getTime() - clock.now();
   if (delay <= 0) {
     await dispatch(logOut());

@@ -13,6 +13,7 @@ import { initialAppState } from './app-state';
 import { getExpireInTime } from './expiry-time';
 import { loginEmailPassword } from './session-actions';
 import {
+  START_UP_REPLY_UNREADABLE_TITLE,
   START_UP_UNREACHABLE_TITLE,
   START_UP_UNREADABLE_TITLE,
   TRY_AGAIN,
@@ -162,10 +163,11 @@ describe('without network or readable storage the session is kept and the user m
   const settings = { IS_LOCKED: LOCK_CONST.TRUE, SELECTED_COMPANY: '"Northwind Traders"' };
 
   it.each([
-    ['the company request cannot be sent', { route: 'getCompanies', kind: 'drop' }],
-    ['the company reply is not JSON', { route: 'getCompanies', kind: 'not-json' }],
-    ['a branch request cannot be sent', { route: 'getCompanyAllBranches', kind: 'drop' }],
-  ] as const)('when %s', async (_case, fault) => {
+    ['the company request cannot be sent', { route: 'getCompanies', kind: 'drop' }, START_UP_UNREACHABLE_TITLE],
+    ['the company reply is not JSON', { route: 'getCompanies', kind: 'not-json' }, START_UP_REPLY_UNREADABLE_TITLE],
+    ['a branch request cannot be sent', { route: 'getCompanyAllBranches', kind: 'drop' }, START_UP_UNREACHABLE_TITLE],
+    ['a branch reply is not JSON', { route: 'getCompanyAllBranches', kind: 'not-json' }, START_UP_REPLY_UNREADABLE_TITLE],
+  ] as const)('when %s', async (_case, fault, title) => {
     await previousRun(ASHA, settings);
     service.controls.fault(fault);
 
@@ -173,7 +175,7 @@ describe('without network or readable storage the session is kept and the user m
 
     expect(rootChanges(services)).toEqual([]);
     expect(services.fakes.messages.shown).toEqual([
-      expect.objectContaining({ kind: 'alert', title: START_UP_UNREACHABLE_TITLE, buttons: [expect.objectContaining({ text: TRY_AGAIN })] }),
+      expect.objectContaining({ kind: 'alert', title, buttons: [expect.objectContaining({ text: TRY_AGAIN })] }),
     ]);
     await expectNothingWiped(settings);
     expect(jest.getTimerCount()).toBe(0);
@@ -184,6 +186,25 @@ describe('without network or readable storage the session is kept and the user m
 
     expect(rootChanges(services)).toEqual(['showLock:enter']);
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('a retry judges only its own replies: a refused company request then signs out', async () => {
+    await previousRun(ASHA, settings);
+    // The companies and the other branches arrive; the first branch reply cannot be read.
+    service.controls.fault({ route: 'getCompanyAllBranches', kind: 'not-json' });
+    await startUp();
+    expect(rootChanges(services)).toEqual([]);
+
+    service.controls.fault({ route: 'getCompanies', kind: 'failure' });
+    services.fakes.messages.press(TRY_AGAIN);
+    await jest.advanceTimersByTimeAsync(0);
+    await waitFor(() => rootChanges(services).length > 0);
+
+    expect(rootChanges(services)).toEqual(['showAuth']);
+    await expect(services.users.getUserDetails()).rejects.toThrow();
+    expect(services.fakes.keyValue.snapshot()).toEqual({});
+    expect(services.fakes.secureStore.snapshot()).toEqual({});
+    expect(store.getState().app).toEqual(initialAppState());
   });
 
   it('when the user table cannot be read', async () => {

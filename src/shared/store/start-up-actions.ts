@@ -2,9 +2,9 @@ import type { Services } from '../../app-services/services';
 import { LOCK_CONST, LOCK_TYPE } from '../constants/lock';
 import { ASYNC_STORAGE, LOCK_FLAG_UNRECOGNISED } from '../persistence/settings';
 import type { UserDetails } from '../persistence/user-table';
-import { RequestFailure } from '../services/request-failure';
-import { setSessionId, splashLaunched } from './app-actions';
-import { fetchAllCompanies } from './company-actions';
+import { isUnreadableReply, RequestFailure } from '../services/request-failure';
+import { setAllCompanies, setAllCompanyWithAllBranches, setSessionId, splashLaunched } from './app-actions';
+import { loadAllCompanies } from './company-actions';
 import { getExpireInTime } from './expiry-time';
 import { chooseFirstScreen, type FirstScreen } from './first-screen';
 import type { ThunkDispatcher } from './sign-in-completion';
@@ -12,6 +12,8 @@ import { logOut, setLogoutTimer } from './sign-out-actions';
 import {
   describeFailure,
   SIGN_IN_AGAIN,
+  START_UP_REPLY_UNREADABLE_MESSAGE,
+  START_UP_REPLY_UNREADABLE_TITLE,
   START_UP_UNREACHABLE_MESSAGE,
   START_UP_UNREACHABLE_TITLE,
   START_UP_UNREADABLE_MESSAGE,
@@ -21,13 +23,24 @@ import {
 import type { AppThunk, RootState } from './store';
 import { wipeStoredState } from './wipe-stored-state';
 
+const HALT_REASONS = {
+  unreachable: 'the service could not be reached',
+  'unreadable-reply': 'the service sent a reply that could not be read',
+  unreadable: 'the stored state could not be read',
+} as const;
+
 /** Nothing on the device could be read, or the service gave no usable reply; nothing is wiped for it. */
 class StartUpHalted extends Error {
   override readonly name = 'StartUpHalted';
 
-  constructor(readonly cause: 'unreachable' | 'unreadable') {
-    super(cause === 'unreachable' ? 'the service gave no usable reply' : 'the stored state could not be read');
+  constructor(readonly cause: keyof typeof HALT_REASONS) {
+    super(HALT_REASONS[cause]);
   }
+}
+
+/** Why the service gave no usable reply: none came, or one came that could not be read. */
+function haltedBy(failure: unknown): StartUpHalted {
+  return new StartUpHalted(isUnreadableReply(failure) ? 'unreadable-reply' : 'unreachable');
 }
 
 function hasSession(user: UserDetails | undefined): user is UserDetails & { sessionid: string; useruniqueName: string } {
@@ -85,15 +98,18 @@ async function startUp(dispatch: ThunkDispatcher, getState: () => RootState, ser
   if (expiry <= clock.now()) return wipeAndShowAuth();
 
   dispatch(setSessionId(sessionId));
-  let loading;
+  // Only this attempt's replies count: a retry must not go on with what an earlier one loaded.
+  dispatch(setAllCompanies(null));
+  dispatch(setAllCompanyWithAllBranches(null));
+  let report;
   try {
-    loading = await dispatch(fetchAllCompanies(sessionId, user.details.useruniqueName));
+    report = await dispatch(loadAllCompanies(sessionId, user.details.useruniqueName));
   } catch (error) {
-    if (error instanceof RequestFailure) throw new StartUpHalted('unreachable');
+    if (error instanceof RequestFailure) throw haltedBy(error);
     throw error;
   }
   if (stale()) return;
-  if (loading === 'unanswered') throw new StartUpHalted('unreachable');
+  if (report.loading === 'unanswered') throw haltedBy(report.failure);
   // The service answered and there is nothing to work in: a kept PIN must not outlive the session.
   if (!companiesLoaded(getState())) {
     await dispatch(logOut());
@@ -121,6 +137,8 @@ function offerRetry(dispatch: ThunkDispatcher, { messages }: Services, cause: St
   const tryAgain = { text: TRY_AGAIN, onPress: () => void dispatch(splashScreenLaunched()) };
   if (cause === 'unreachable') {
     messages.alert(START_UP_UNREACHABLE_TITLE, START_UP_UNREACHABLE_MESSAGE, [tryAgain]);
+  } else if (cause === 'unreadable-reply') {
+    messages.alert(START_UP_REPLY_UNREADABLE_TITLE, START_UP_REPLY_UNREADABLE_MESSAGE, [tryAgain]);
   } else {
     messages.alert(START_UP_UNREADABLE_TITLE, START_UP_UNREADABLE_MESSAGE, [
       tryAgain,

@@ -1,5 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_PASSWORD } from '../../../dev-service/seed/seed-data';
+import { loginEmailPassword } from '../../shared/store/session-actions';
+import { createAppStore } from '../../shared/store/store';
 import { renderScreen } from '../../test-support/render-screen';
 import { bodyOf, REPLY_WAIT, startSignInService } from '../../test-support/sign-in-screen-harness';
 import { TwoWayAuthenticationScreen } from './two-way-authentication-screen';
@@ -33,7 +36,7 @@ describe('the two-way authentication screen', () => {
 
   it('sends a four-digit code once however often Submit is tapped, and keeps it after a refusal', async () => {
     kit.service().controls.fault({ route: 'VERIFY_OTP', kind: 'delay', delayMs: SLOW_REPLY_MS });
-    const { services } = await renderTwoWay(9876543210);
+    const { services } = await renderTwoWay();
     await fireEvent.changeText(screen.getByLabelText('One-time code'), '4321');
     const submit = screen.getByTestId('two-way.submit');
     await fireEvent.press(submit);
@@ -45,6 +48,30 @@ describe('the two-way authentication screen', () => {
     expect(services.fakes.messages.shown).toEqual([expect.objectContaining({ title: 'Failed' })]);
     expect(kit.sentTo(VERIFY).map(bodyOf)).toEqual([{ mobileNumber: '9876543210', countryCode: '91', oneTimePassword: '4321' }]);
     expect(screen.getByLabelText('One-time code').props.value).toBe('4321');
+  });
+
+  it('sends back a number and country code that came as numbers as numbers, and signs in', async () => {
+    const services = kit.servicesFor();
+    const store = createAppStore(services);
+    void services.users.initializeComapaniesTable();
+    const toCodeScreen = jest.spyOn(services.navigation, 'showAuthenticateTwoWay');
+    await store.dispatch(loginEmailPassword('meera.nair@example.com', DEMO_PASSWORD));
+    const [contactNumber, countryCode] = toCodeScreen.mock.calls[0];
+
+    await renderScreen(
+      <TwoWayAuthenticationScreen componentId="Authenticate_Two_Way-5" contactNumber={contactNumber} countryCode={countryCode} />,
+      services,
+      { store },
+    );
+    await fireEvent.changeText(screen.getByLabelText('One-time code'), '5678');
+    const submit = screen.getByTestId('two-way.submit');
+    await fireEvent.press(submit);
+    expect(submit).toBeBusy();
+    await waitFor(() => expect(submit).not.toBeBusy(), REPLY_WAIT);
+
+    expect(kit.sentTo(VERIFY).map(bodyOf)).toEqual([{ mobileNumber: 9123456780, countryCode: 91, oneTimePassword: '5678' }]);
+    expect(services.fakes.messages.shown).toEqual([]);
+    expect(services.navigation.calls.at(-1)).toBe('askLockScreen');
   });
 
   it('opens with the numeric code field focused', async () => {

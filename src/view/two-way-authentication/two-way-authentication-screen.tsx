@@ -11,11 +11,7 @@ import { TWO_WAY_CODE_LENGTH, maskedNumberNotice } from './two-way-checks';
 import { styles } from './two-way-authentication.styles';
 import { useTwoWayAuthentication } from './use-two-way-authentication';
 
-/** The service may send `contactNumber` and `countryCode` as numbers, or leave them out. */
-export type TwoWayAuthenticationProps = Omit<ScreenProps<'Authenticate_Two_Way'>, 'contactNumber' | 'countryCode'> & {
-  contactNumber?: string | number | null;
-  countryCode?: string | number | null;
-};
+export type TwoWayAuthenticationProps = ScreenProps<'Authenticate_Two_Way'>;
 
 /** Asks for the one-time code sent to the user's registered number. */
 export function TwoWayAuthenticationScreen({ contactNumber, countryCode }: TwoWayAuthenticationProps) {

@@ -4,8 +4,8 @@ export const MISSING_CODE = { title: 'Missing', message: 'Please fill required e
 
 const MASK = '********';
 
-/** The service may send the number as a number; anything else that is not text counts as missing. */
-export function asText(value: unknown): string {
+/** The number as shown: the service may send it as a number; anything else that is not text counts as missing. */
+function asText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
