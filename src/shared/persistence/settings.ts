@@ -61,10 +61,8 @@ function bare<V extends string>(accepts: (value: string) => value is V): Codec<V
 
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): value is string | null => value === null || isText(value);
-const isPeriodName = (value: unknown): value is PeriodName =>
-  (PERIOD_NAMES as readonly unknown[]).includes(value);
-const isLockConst = (value: string): value is LockConstValue =>
-  (Object.values(LOCK_CONST) as string[]).includes(value);
+const isPeriodName = (value: unknown): value is PeriodName => PERIOD_NAMES.some((name) => name === value);
+const isLockConst = (value: string): value is LockConstValue => Object.values(LOCK_CONST).some((known) => known === value);
 
 // The one place where a key's encoding is decided.
 const CODECS: { [K in SettingKey]: Codec<SettingValues[K]> } = {

@@ -79,12 +79,23 @@ function columnValues(body: StoredUserBody, sessionColumn: string): SqlValue[] {
 }
 
 function fromRow(row: Record<string, SqlValue>): UserDetails {
-  const details = { id: row.id === null || row.id === undefined ? null : Number(row.id) } as UserDetails;
-  for (const column of USER_COLUMNS) {
+  const text = (column: UserColumn) => {
     const value = row[column];
-    details[column] = value === null || value === undefined ? null : String(value);
-  }
-  return details;
+    return value === null || value === undefined ? null : String(value);
+  };
+  return {
+    id: row.id === null || row.id === undefined ? null : Number(row.id),
+    intercomHash: text('intercomHash'),
+    isNewUser: text('isNewUser'),
+    sessioncreatedAt: text('sessioncreatedAt'),
+    sessionexpiresAt: text('sessionexpiresAt'),
+    sessionid: text('sessionid'),
+    useremail: text('useremail'),
+    userisVerified: text('userisVerified'),
+    usermobileNo: text('usermobileNo'),
+    username: text('username'),
+    useruniqueName: text('useruniqueName'),
+  };
 }
 
 /** The only reader and writer of the user table. */
