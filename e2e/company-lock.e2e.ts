@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './checks';
 import { expect, test } from './fixtures';
@@ -41,6 +41,18 @@ function branchRow(page: Page, alias: string) {
 async function openCompanyMenu(page: Page, entry: 'Switch Company' | 'Logout'): Promise<void> {
   await page.getByTestId('home.company-badge').click();
   await page.getByText(entry, { exact: true }).click();
+}
+
+/** Every row and button in `scope` is big enough for a finger: at least 44 × 44 CSS pixels. */
+async function expectTouchTargets(scope: Locator, names: string[]): Promise<void> {
+  const sizes = await scope.locator('[role="radio"], [role="button"]').evaluateAll((controls) =>
+    controls.map((control) => {
+      const { width, height } = control.getBoundingClientRect();
+      return { name: control.getAttribute('aria-label') ?? control.textContent ?? '', width: Math.round(width), height: Math.round(height) };
+    }),
+  );
+  expect(sizes.map((size) => size.name)).toEqual(names);
+  expect(sizes.filter((size) => size.width < 44 || size.height < 44)).toEqual([]);
 }
 
 const selectionKeys = (stored: Record<string, string>) => ({
@@ -223,4 +235,38 @@ test('"Logout" from the badge menu leaves nothing behind, and a reload stays sig
   await expect(page.getByTestId('splash.screen')).toBeVisible();
   await expect(page.getByTestId('auth.screen')).toBeVisible({ timeout: 15_000 });
   await expectScreen(service, 'Auth');
+});
+
+test('every row and button of company and branch selection is at least 44 × 44', async ({ page, service }) => {
+  await signInToLockQuestion(page, service);
+  await page.getByRole('button', { name: 'Yes please' }).click();
+  await expectScreen(service, 'switchCompany');
+  await companyRow(page, 'Blue Lotus Cafe').click();
+  await answerAlert(page, 'Message', 'Only One Branch Exist Main', 'Okay');
+  await expectTouchTargets(page.getByTestId('switch-company.screen'), ['Northwind Traders', 'Blue Lotus Cafe', 'Solo Consulting', 'Done']);
+
+  await companyRow(page, 'Northwind Traders').click();
+  await expectScreen(service, 'companyAllBranches');
+  await expectTouchTargets(page.getByTestId('company-branches.screen'), ['Head Office', 'Pune Depot', 'Chennai Store', 'Done']);
+});
+
+test('a stored company the service no longer lists stays chosen, and "Done" stores it again', async ({ page, service }) => {
+  await signInToHome(page, service, { company: 'Solo Consulting', branch: null });
+  await page.evaluate(() => {
+    localStorage.setItem('SELECTED_COMPANY', '"Closed Ltd"');
+    localStorage.setItem('SELECTED_COMPANY_UNIQUE_NAME', '"closedltd"');
+  });
+  await openCompanyMenu(page, 'Switch Company');
+  await expectScreen(service, 'switchCompany');
+  await expect(companyRow(page, 'Northwind Traders')).toBeVisible();
+  await expect(page.getByTestId('switch-company.list').getByRole('radio', { checked: true })).toHaveCount(0);
+
+  await page.getByTestId('switch-company.done').click();
+  await expectScreen(service, 'Home');
+  expect(selectionKeys(await storedKeys(page))).toEqual({
+    SELECTED_COMPANY: '"Closed Ltd"',
+    SELECTED_COMPANY_UNIQUE_NAME: '"closedltd"',
+    SELECTED_MAIN_COMPANY_BRANCH: 'null',
+    SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: 'null',
+  });
 });

@@ -1,5 +1,8 @@
 // Shared steps of the company and branch selection tests: one dev service for the
 // test file, whose clock can run ahead, and services that may be signed in to it.
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
 import { startDevService, type DevService } from '../../dev-service/server';
 import { createMemoryKeyValueStore } from '../platform/key-value/fake';
 import { loginEmailPassword } from '../shared/store/session-actions';
@@ -78,4 +81,16 @@ export function selectionContext<S>(services: FakeServices, initial: S, state?: 
     },
     selection: () => selection,
   };
+}
+
+/** The smallest side of a touch target, in points. */
+export const TOUCH_TARGET = 44;
+
+/** Every row and button on screen with the height its style promises (0: none), as the screen orders them. */
+export function touchTargets(): { label: string; height: number }[] {
+  const promised = (value: unknown) => (typeof value === 'number' ? value : 0);
+  return [...screen.queryAllByRole('radio'), ...screen.queryAllByRole('button')].map((control) => {
+    const { height, minHeight } = StyleSheet.flatten(control.props.style) ?? {};
+    return { label: String(control.props.accessibilityLabel), height: Math.max(promised(height), promised(minHeight)) };
+  });
 }

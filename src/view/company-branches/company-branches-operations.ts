@@ -4,7 +4,7 @@ import { confirmSelection } from '../components/selection/confirm-selection';
 import type { DoneDecision } from '../components/selection/selection-choice';
 import type { SelectionContext } from '../components/selection/selection-context';
 import { SELECTION_MESSAGES } from '../components/selection/selection-messages';
-import { fetchAllBranchesFromApi, refreshFailureMessage } from '../components/selection/selection-refresh';
+import { fetchAllBranchesFromApi, loadsAfter, refreshFailureMessage } from '../components/selection/selection-refresh';
 import { readStoredBranch, storeBranchSelection } from '../components/selection/selection-store';
 
 export interface BranchSelection {
@@ -95,11 +95,11 @@ export async function getAllbranches({ services, getState, commit }: BranchScree
   commit(loadBranchSelection(params, getState().app.companyAllBranch, stored));
 }
 
-/** Pull-to-refresh of this company's branches; a failed refresh keeps the list and the selection. */
+/** Pull-to-refresh of this company's branches, then the Load unless no answer came. */
 export async function onRefresh(screen: BranchScreen, params: BranchScreenParams): Promise<void> {
   const { selectedCompany, selectedCompanyUniqueName } = screen.current();
   const outcome = await screen.dispatch(fetchAllBranchesFromApi(selectedCompany, selectedCompanyUniqueName));
-  if (outcome === 'refreshed') await getAllbranches(screen, params);
+  if (loadsAfter(outcome)) await getAllbranches(screen, params);
   const failure = refreshFailureMessage(outcome, 'branches');
   if (failure) showUserMessage(screen.services, failure);
 }

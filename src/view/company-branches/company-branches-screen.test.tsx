@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialAppState, type BranchMap } from '../../shared/store/app-state';
 import { renderScreen } from '../../test-support/render-screen';
-import { asked, startSelectionService } from '../../test-support/selection-test-kit';
+import { asked, startSelectionService, TOUCH_TARGET, touchTargets } from '../../test-support/selection-test-kit';
 import { CompanyAllBranches } from './company-branches-screen';
 
 const MAP: BranchMap = {
@@ -82,5 +82,32 @@ describe('branch selection', () => {
     expect(services.fakes.messages.shown[0]).toMatchObject({ title: 'Refresh failed', message: expect.stringMatching(/unchanged/) });
     expect(['Head Office', 'Main', 'Pune Depot'].map(isHighlighted)).toEqual([true, false, false]);
     expect(services.fakes.keyValue.snapshot()).toEqual({});
+  });
+
+  it('after a refused refresh runs the Load again: the stored branch comes back over an unconfirmed tap', async () => {
+    const services = await show({ SELECTED_MAIN_COMPANY_BRANCH: '"Main"', SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: '"nw-main"' }, 'northwind', true);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Pune Depot' }));
+    expect(isHighlighted('Pune Depot')).toBe(true);
+
+    kit.service().controls.fault({ route: 'getCompanyAllBranches', kind: 'failure' });
+    const list = screen.getByTestId('company-branches.list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(services.fakes.messages.shown).toHaveLength(1));
+    expect(services.fakes.messages.shown[0]).toMatchObject({ title: 'Refresh failed', message: expect.stringMatching(/refused/) });
+    expect(['Head Office', 'Main', 'Pune Depot'].map(isHighlighted)).toEqual([false, true, false]);
+
+    await done();
+    await waitFor(() => expect(asked(services, 'tabbedNavigation')).toHaveLength(1));
+    expect(services.fakes.keyValue.snapshot()).toMatchObject({ SELECTED_MAIN_COMPANY_BRANCH: '"Main"', SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: '"nw-main"' });
+  });
+
+  it.each([
+    ['with branches', 'northwind', ['Head Office', 'Main', 'Pune Depot', 'Done']],
+    ['when they did not load', 'unloaded', ['Refresh', 'Done']],
+  ])('%s gives every row and button a touch target at least 44 high', async (_case, companyUniqueName, labels) => {
+    await show({}, companyUniqueName);
+    const targets = touchTargets();
+    expect(targets.map((target) => target.label)).toEqual(labels);
+    expect(targets.filter((target) => target.height < TOUCH_TARGET)).toEqual([]);
   });
 });

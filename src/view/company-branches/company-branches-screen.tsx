@@ -35,7 +35,7 @@ export function CompanyAllBranches({ companyName, companyUniqueName }: ScreenPro
             <View style={styles.empty} testID="company-branches.not-loaded">
               <CText style={styles.emptyTitle}>{SELECTION_MESSAGES.branchesNotLoaded.message}</CText>
               {/* Beside the pull, which browsers do not have. */}
-              <Pressable onPress={screen.onRefresh} accessibilityRole="button" style={styles.secondaryButton} testID="company-branches.refresh">
+              <Pressable onPress={screen.onRefresh} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.secondaryButton} testID="company-branches.refresh">
                 <CText style={GLOBAL.CTA.SecondaryText}>Refresh</CText>
               </Pressable>
             </View>

@@ -54,10 +54,10 @@ describe('branchChoiceOf', () => {
 });
 
 describe('loadCompanySelection', () => {
-  it.each<[string, StoredCompany, string, boolean, string]>([
+  it.each<[string, StoredCompany, string, boolean, string | null]>([
     ['nothing stored: the first company', NOTHING_STORED, 'northwind', false, ''],
     ['a stored company that is not first', { name: LOTUS.name, uniqueName: LOTUS.uniqueName }, 'lotus', true, 'Main'],
-    ['a stored company no longer listed stays selected', { name: 'Gone', uniqueName: 'gone' }, 'gone', true, ''],
+    ['a stored company no longer listed stays selected', { name: 'Gone', uniqueName: 'gone' }, 'gone', true, null],
     ['half a stored pair counts as nothing', { name: LOTUS.name, uniqueName: null }, 'northwind', false, ''],
   ])('%s', (_case, stored, uniqueName, doneVisible, branch) => {
     const { selection, message } = loaded(stored);
@@ -103,17 +103,18 @@ describe('decideCompanyDone', () => {
   it.each<[string, CompanySelection, string]>([
     ['an empty list', loaded(NOTHING_STORED, []).selection, 'No Comapny Found, You can not proceed further'],
     ['no company chosen', { ...loaded().selection, selectedCompany: '' }, 'Please Select Any Company'],
-    ['a stored company that left the list', loaded({ name: 'Gone', uniqueName: 'gone' }).selection, 'Please Select Any Company'],
     ['a company whose branches did not load', tapped(UNLOADED), 'The branches of this company could not be loaded. Pull down to refresh the list, then choose again.'],
   ])('refuses %s', (_case, selection, message) => {
     expect(decideCompanyDone(selection)).toEqual({ kind: 'message', message: expect.objectContaining({ message }) });
   });
 
   it.each([
-    [LOTUS, { company: LOTUS.name, companyUniqueName: 'lotus', branch: 'Main', branchUniqueName: 'lotus-main' }],
-    [SOLO, { company: SOLO.name, companyUniqueName: 'solo', branch: null, branchUniqueName: null }],
-  ])('stores %p with its branch', (company, values) => {
-    expect(decideCompanyDone(tapped(company))).toEqual({ kind: 'store', values });
+    ['tapped Blue Lotus Cafe', tapped(LOTUS), { company: LOTUS.name, companyUniqueName: 'lotus', branch: 'Main', branchUniqueName: 'lotus-main' }],
+    ['tapped Solo Consulting', tapped(SOLO), { company: SOLO.name, companyUniqueName: 'solo', branch: null, branchUniqueName: null }],
+    // Stored data and its readers rely on it: the company is stored again, without a branch.
+    ['a stored company that left the list', loaded({ name: 'Gone', uniqueName: 'gone' }).selection, { company: 'Gone', companyUniqueName: 'gone', branch: null, branchUniqueName: null }],
+  ])('stores %s with its branch', (_case, selection, values) => {
+    expect(decideCompanyDone(selection)).toEqual({ kind: 'store', values });
   });
 });
 

@@ -5,7 +5,7 @@ import { confirmSelection } from '../components/selection/confirm-selection';
 import type { DoneDecision } from '../components/selection/selection-choice';
 import type { SelectionContext } from '../components/selection/selection-context';
 import { onlyOneBranchMessage, SELECTION_MESSAGES } from '../components/selection/selection-messages';
-import { fetchAllCompaniesFromApi, refreshFailureMessage } from '../components/selection/selection-refresh';
+import { fetchAllCompaniesFromApi, loadsAfter, refreshFailureMessage } from '../components/selection/selection-refresh';
 import { readStoredCompany, storeCompanySelection } from '../components/selection/selection-store';
 
 /** What the branch map says about one company. 'unknown': its branches could not be loaded. */
@@ -91,7 +91,11 @@ export function loadCompanySelection(
     selectedCompany: chosen.name,
     selectedCompanyUniqueName: chosen.uniqueName,
   };
-  return { selection: withBranchOf(selection, branchChoiceOf(chosen.uniqueName, branchMap)), message: null };
+  // Branches are loaded for listed companies only, so a stored company that left the list has no
+  // entry without any load having failed: it is kept without a branch.
+  const listed = allCompanies.some((company) => company.uniqueName === chosen.uniqueName);
+  const choice = branchChoiceOf(chosen.uniqueName, branchMap);
+  return { selection: withBranchOf(selection, !listed && choice.kind === 'unknown' ? { kind: 'none' } : choice), message: null };
 }
 
 export type CompanyTapOutcome =
@@ -123,9 +127,7 @@ export function tapCompany(
 /** "Done" (`navigateToHome`): what may be stored, or why nothing is. */
 export function decideCompanyDone(selection: CompanySelection): DoneDecision {
   if (selection.companyData.length === 0) return { kind: 'message', message: SELECTION_MESSAGES.noCompanyOnDone };
-  // A stored company that has left the list is not one the user can see: one from the list must be chosen.
-  const listed = selection.companyData.some((company) => company.uniqueName === selection.selectedCompanyUniqueName);
-  if (!selection.selectedCompany || !listed) return { kind: 'message', message: SELECTION_MESSAGES.selectCompany };
+  if (!selection.selectedCompany) return { kind: 'message', message: SELECTION_MESSAGES.selectCompany };
   if (!selection.branchesKnown) return { kind: 'message', message: SELECTION_MESSAGES.branchesNotLoaded };
   return {
     kind: 'store',
@@ -149,10 +151,10 @@ export async function fetchAllCompanies({ services, getState, current, commit }:
   if (message) showUserMessage(services, message);
 }
 
-/** Pull-to-refresh: the session loads the companies again; a failed refresh leaves the list the user sees as it was. */
+/** Pull-to-refresh: the session loads the companies again, then the Load runs unless no answer came. */
 export async function onRefresh(screen: CompanyScreen): Promise<void> {
   const outcome = await screen.dispatch(fetchAllCompaniesFromApi());
-  if (outcome === 'refreshed' || outcome === 'partly-refreshed') await fetchAllCompanies(screen);
+  if (loadsAfter(outcome)) await fetchAllCompanies(screen);
   const failure = refreshFailureMessage(outcome, 'companies');
   if (failure) showUserMessage(screen.services, failure);
 }

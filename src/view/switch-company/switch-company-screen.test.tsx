@@ -6,7 +6,7 @@ import { initialAppState, type BranchMap, type CompanyRecord } from '../../share
 import type { RootState } from '../../shared/store/store';
 import type { FakeServices } from '../../test-support/fake-services';
 import { renderScreen } from '../../test-support/render-screen';
-import { asked, startSelectionService } from '../../test-support/selection-test-kit';
+import { asked, startSelectionService, TOUCH_TARGET, touchTargets } from '../../test-support/selection-test-kit';
 import { standInScreens } from '../../test-support/stand-in-screens';
 import { SwitchCompany } from './switch-company-screen';
 
@@ -155,18 +155,58 @@ describe('company selection', () => {
     expect(asked(services, 'tabbedNavigation')).toEqual([]);
   });
 
-  it('after a refresh shows the fresh list and puts back the stored company over an unconfirmed tap', async () => {
+  // Answered or refused, the Load runs again after a refresh: the list is the store's and the stored company comes back.
+  it.each([
+    ['a fresh list', null, ['Northwind Traders', 'Blue Lotus Cafe', 'Solo Consulting'], []],
+    ['a refused refresh', 'failure', ['Blue Lotus Cafe', 'Solo Consulting'], [expect.stringMatching(/^Refresh failed: .*unchanged/)]],
+  ] as const)('after %s puts back the stored company over an unconfirmed tap', async (_case, fault, listed, messages) => {
     // The service knows one company more than the store held.
     const held = [
       { name: 'Blue Lotus Cafe', uniqueName: 'bluelotus+cafe' },
       { name: 'Solo Consulting', uniqueName: 'soloconsulting' },
     ];
-    await show({ companies: held, stored: { SELECTED_COMPANY: '"Solo Consulting"', SELECTED_COMPANY_UNIQUE_NAME: '"soloconsulting"' }, signedIn: true });
+    const stored = { SELECTED_COMPANY: '"Solo Consulting"', SELECTED_COMPANY_UNIQUE_NAME: '"soloconsulting"' };
+    const { services } = await show({ companies: held, stored, signedIn: true });
     await fireEvent.press(row('Blue Lotus Cafe'));
+    services.fakes.messages.shown.splice(0);
+    if (fault) kit.service().controls.fault({ route: 'getCompanies', kind: fault });
     await pullToRefresh();
-    expect(await screen.findByRole('radio', { name: 'Northwind Traders' })).toBeOnTheScreen();
+    await waitFor(() => expect(screen.getByTestId('switch-company.list').props.refreshControl.props.refreshing).toBe(false));
+    expect(screen.getAllByRole('radio').map((shown) => shown.props.accessibilityLabel)).toEqual(listed);
     expect(isHighlighted('Solo Consulting')).toBe(true);
     expect(isHighlighted('Blue Lotus Cafe')).toBe(false);
+    expect(alerts(services)).toEqual(messages);
+  });
+
+  it('keeps a stored company that left the list selected without a highlight, and "Done" stores it again', async () => {
+    const { services } = await show({
+      stored: {
+        SELECTED_COMPANY: '"Gone Ltd"',
+        SELECTED_COMPANY_UNIQUE_NAME: '"gone"',
+        SELECTED_MAIN_COMPANY_BRANCH: '"Old Depot"',
+        SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: '"gone-depot"',
+      },
+    });
+    expect(COMPANIES.map((company) => isHighlighted(company.name))).toEqual([false, false, false, false]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await waitFor(() => expect(asked(services, 'tabbedNavigation')).toHaveLength(1));
+    expect(services.fakes.keyValue.snapshot()).toEqual({
+      SELECTED_COMPANY: '"Gone Ltd"',
+      SELECTED_COMPANY_UNIQUE_NAME: '"gone"',
+      SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: 'null',
+      SELECTED_MAIN_COMPANY_BRANCH: 'null',
+    });
+    expect(services.fakes.messages.shown).toEqual([]);
+  });
+
+  it.each<[string, CompanyRecord[] | null, string[]]>([
+    ['with companies', COMPANIES, [...COMPANIES.map((company) => company.name), 'Done']],
+    ['without a company', null, ['Refresh', 'Sign out', 'Done']],
+  ])('%s gives every row and button a touch target at least 44 high', async (_case, companies, labels) => {
+    await show({ companies, stored: { SELECTED_COMPANY: '"Solo Consulting"', SELECTED_COMPANY_UNIQUE_NAME: '"solo"' } });
+    const targets = touchTargets();
+    expect(targets.map((target) => target.label)).toEqual(labels);
+    expect(targets.filter((target) => target.height < TOUCH_TARGET)).toEqual([]);
   });
 });
 

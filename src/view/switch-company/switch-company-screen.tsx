@@ -45,10 +45,10 @@ function NoCompany({ onRefresh, onSignOut }: { onRefresh: () => void; onSignOut:
     <View style={styles.empty} testID="switch-company.no-company">
       <CText style={styles.emptyTitle}>{SELECTION_MESSAGES.noCompanyOnLoad.message}</CText>
       <CText style={styles.emptyHint}>Pull down to refresh the list, or sign out to use another account.</CText>
-      <Pressable onPress={onRefresh} accessibilityRole="button" style={styles.secondaryButton} testID="switch-company.refresh">
+      <Pressable onPress={onRefresh} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.secondaryButton} testID="switch-company.refresh">
         <CText style={GLOBAL.CTA.SecondaryText}>Refresh</CText>
       </Pressable>
-      <Pressable onPress={onSignOut} accessibilityRole="button" style={styles.secondaryButton} testID="switch-company.sign-out">
+      <Pressable onPress={onSignOut} accessibilityRole="button" accessibilityLabel="Sign out" style={styles.secondaryButton} testID="switch-company.sign-out">
         <CText style={GLOBAL.CTA.SecondaryText}>Sign out</CText>
       </Pressable>
     </View>

@@ -8,7 +8,7 @@ import { styles } from './selection.styles';
 export function DoneButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
     <View style={styles.footer}>
-      <Pressable onPress={onPress} accessibilityRole="button" style={GLOBAL.CTA.Primary} testID={testID}>
+      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Done" style={styles.done} testID={testID}>
         <CText style={GLOBAL.CTA.PrimaryText}>Done</CText>
       </Pressable>
     </View>

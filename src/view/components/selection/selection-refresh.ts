@@ -53,6 +53,15 @@ export function fetchAllBranchesFromApi(companyName: string, companyUniqueName: 
   };
 }
 
+/**
+ * Whether the Load runs after this refresh. Every answered refresh reloads, a refused one too (the store
+ * kept its lists, and the stored choice replaces an unconfirmed tap); one that never got an answer leaves
+ * the screen as the user left it.
+ */
+export function loadsAfter(outcome: RefreshOutcome): boolean {
+  return outcome !== 'unreachable' && outcome !== 'no-session';
+}
+
 /** What the user is told after a refresh that did not fully succeed; null after a success. */
 export function refreshFailureMessage(outcome: RefreshOutcome, what: 'companies' | 'branches'): UserMessage | null {
   const unchanged = `The list of ${what} is unchanged; pull down to try again.`;
