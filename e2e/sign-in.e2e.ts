@@ -1,6 +1,21 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expectAccessible, storedFileTexts } from './checks';
-import { expect, test } from './fixtures';
-import { ASHA, NEW_PASSWORD, ONE_TIME_CODE, RESET_CODE, VIKRAM, answerAlert, expectScreen, openSignIn, signInWithPassword, storedKeys } from './steps';
+import { expect, test, type ReceivedRequest } from './fixtures';
+import {
+  ASHA,
+  NEW_PASSWORD,
+  ONE_TIME_CODE,
+  PASSWORD,
+  RESET_CODE,
+  VIKRAM,
+  answerAlert,
+  expectScreen,
+  openPasswordResetVerify,
+  openSignIn,
+  signInWithPassword,
+  storedKeys,
+} from './steps';
 
 test('a password sign-in goes on to the lock question', async ({ page, service }) => {
   await openSignIn(page);
@@ -112,4 +127,127 @@ test('the user table holds the signed-in user but never the session id', async (
   await expectScreen(service, 'MainLockScreen');
   // The database file is read: it holds the user's address, so a session id there would be found too.
   await expect.poll(async () => (await storedFileTexts(page)).some((text) => text.includes(ASHA))).toBe(true);
+});
+
+function jsonField(request: ReceivedRequest, field: string): unknown {
+  const value = request.body.kind === 'json' && 'value' in request.body ? request.body.value : null;
+  return typeof value === 'object' && value !== null ? new Map(Object.entries(value)).get(field) : undefined;
+}
+/** The address the reset request's path carries, as one decoded segment. */
+const pathAddress = (request: ReceivedRequest) => decodeURIComponent(request.path.split('/').at(-2) ?? '');
+
+// A browser's own e-mail field trims blanks and turns international domains into their ASCII form.
+const UNTOUCHED_ADDRESSES = [` ${ASHA}`, 'user@bücher.example', `${ASHA} `];
+
+const EMAIL_FIELDS = [
+  {
+    field: 'sign-in',
+    testId: 'auth.email',
+    autocomplete: 'username',
+    route: 'loginWithPassword',
+    reach: openSignIn,
+    send: async (page: Page) => {
+      await page.getByTestId('auth.password').fill(PASSWORD);
+      await page.getByTestId('auth.login-button').click();
+    },
+    refusal: 'Invalid email or password',
+    sent: (request: ReceivedRequest) => jsonField(request, 'uniqueKey'),
+  },
+  {
+    field: 'reset request',
+    testId: 'password-reset.email',
+    autocomplete: 'email',
+    route: 'forgotPassword',
+    reach: async (page: Page) => {
+      await openSignIn(page);
+      await page.getByTestId('auth.forgot-password').click();
+    },
+    send: (page: Page) => page.getByTestId('password-reset.request-button').click(),
+    refusal: /No account is registered with/,
+    sent: pathAddress,
+  },
+];
+
+for (const row of EMAIL_FIELDS) {
+  test(`the ${row.field} e-mail field sends the address exactly as typed`, async ({ page, service }) => {
+    await row.reach(page);
+    const field = page.getByTestId(row.testId);
+    for (const typed of UNTOUCHED_ADDRESSES) {
+      await field.fill('');
+      await field.pressSequentially(typed);
+      await row.send(page);
+      await answerAlert(page, 'Failed', row.refusal, 'Okay');
+    }
+    expect((await service.received(row.route)).map(row.sent)).toEqual(UNTOUCHED_ADDRESSES);
+
+    // A text field that only asks for the e-mail keyboard: the browser leaves its value alone.
+    await expect(field).toHaveAttribute('type', 'text');
+    await expect(field).toHaveAttribute('inputmode', 'email');
+    await expect(field).toHaveAttribute('autocomplete', row.autocomplete);
+    await expect(field).toHaveAttribute('autocapitalize', /^(none|off)$/);
+    await expect(field).toHaveAttribute('autocorrect', 'off');
+  });
+}
+
+/** Fails unless the page has password inputs and every one of them sits in a form. */
+async function expectPasswordsInForms(page: Page): Promise<void> {
+  await expect(page.locator('form input[type="password"]').first()).toBeAttached();
+  expect(await page.locator('input[type="password"]:not(form input)').count()).toBe(0);
+}
+
+test('every password field sits in a form, and Enter in the password signs in once', async ({ page, service }) => {
+  await openPasswordResetVerify(page);
+  await expectPasswordsInForms(page);
+  const form = page.locator('form').filter({ has: page.getByTestId('password-reset.new-password') });
+  await expect(form.getByTestId('password-reset.code.input')).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(form.getByTestId('password-reset.new-password')).toHaveAttribute('autocomplete', 'new-password');
+  // The address the new password belongs to, for password managers.
+  await expect(form.locator('input[autocomplete="username"]')).toHaveValue(ASHA);
+  await page.getByTestId('password-reset.wrong-email-link').click();
+
+  await expect(page.getByTestId('auth.screen')).toBeVisible();
+  await expectPasswordsInForms(page);
+  const signIn = page.locator('form').filter({ has: page.getByTestId('auth.password') });
+  await expect(signIn.getByTestId('auth.email')).toHaveAttribute('autocomplete', 'username');
+  await expect(signIn.getByTestId('auth.password')).toHaveAttribute('autocomplete', 'current-password');
+
+  await page.getByTestId('auth.email').fill(ASHA);
+  await page.getByTestId('auth.password').fill(PASSWORD);
+  await page.getByTestId('auth.password').press('Enter');
+  await expectScreen(service, 'MainLockScreen');
+  // The page did not reload for a submitted form, and the sign-in went out once.
+  expect(await service.received('loginWithPassword')).toHaveLength(1);
+});
+
+const MIN_TARGET = 44;
+
+/** The controls shown inside `screen` that are smaller than a fingertip, by name and size. */
+async function smallTargets(screen: Locator): Promise<string[]> {
+  await expect(screen).toBeVisible();
+  return screen.evaluate((root, min) => {
+    const controls = [...root.querySelectorAll('button, a, input, [role="button"], [role="link"]')];
+    return controls
+      .filter((control) => control.checkVisibility())
+      .map((control) => ({ control, box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < min || box.height < min)
+      .map(({ control, box }) => `${control.getAttribute('aria-label') ?? control.textContent} ${Math.round(box.width)}x${Math.round(box.height)}`);
+  }, MIN_TARGET);
+}
+
+test('every control of the sign-in, reset and lock screens is at least 44 by 44', async ({ page, service }) => {
+  await openSignIn(page);
+  expect(await smallTargets(page.getByTestId('auth.screen'))).toEqual([]);
+  await page.getByTestId('auth.forgot-password').click();
+  expect(await smallTargets(page.getByTestId('password-reset.request-screen'))).toEqual([]);
+  await page.getByTestId('password-reset.email').fill(ASHA);
+  await page.getByTestId('password-reset.request-button').click();
+  await answerAlert(page, 'Success', /verification code/, 'Okay');
+  expect(await smallTargets(page.getByTestId('password-reset.verify-screen'))).toEqual([]);
+  await page.getByTestId('password-reset.wrong-email-link').click();
+
+  await signInWithPassword(page, ASHA);
+  await expectScreen(service, 'MainLockScreen');
+  expect(await smallTargets(page.getByTestId('main-lock.screen'))).toEqual([]);
+  await page.getByTestId('main-lock.lock-it').click();
+  expect(await smallTargets(page.getByTestId('lock.screen'))).toEqual([]);
 });

@@ -7,8 +7,10 @@ import { CText } from '../../shared/constants/c-text';
 import { TYPOGRAPHY } from '../../shared/constants/typography';
 import { BusyButton } from '../components/busy-button';
 import { LoaderOverlay } from '../components/loader-overlay';
-import { EMAIL_FIELD, EXAMPLE_EMAIL_ADDRESS, formStyles, PASSWORD_FIELD } from '../components/sign-in-form';
+import { EmailField, EXAMPLE_EMAIL_ADDRESS, formStyles, PASSWORD_FIELD } from '../components/sign-in-form';
 import { SignInHeading } from '../components/sign-in-heading';
+import { TextLink } from '../components/text-link';
+import { WebForm } from '../components/web-form';
 import { styles } from './auth.styles';
 import { useAuth } from './use-auth';
 
@@ -91,60 +93,58 @@ export function AuthScreen({ componentId }: ScreenProps<'Auth'>) {
           <View style={styles.separatorLine} />
         </View>
 
-        <CText style={styles.label} nativeID="auth-email-label">
-          Registered Email ID
-        </CText>
-        <View style={formStyles.field}>
-          <Image source={mailIcon} style={formStyles.fieldIcon} aria-hidden />
-          <TextInput
-            style={formStyles.input}
-            value={auth.emailId}
-            onChangeText={auth.setEmailId}
-            placeholder={EXAMPLE_EMAIL_ADDRESS}
-            autoFocus
-            {...EMAIL_FIELD}
-            returnKeyType="next"
-            onSubmitEditing={() => passwordField.current?.focus()}
-            accessibilityLabel="Registered Email ID"
-            aria-labelledby="auth-email-label"
-            testID="auth.email"
-          />
-        </View>
-        <View style={formStyles.field}>
-          <Image source={lockIcon} style={formStyles.fieldIcon} aria-hidden />
-          <TextInput
-            ref={passwordField}
-            style={formStyles.input}
-            value={auth.password}
-            onChangeText={auth.setPassword}
-            placeholder={PASSWORD_PLACEHOLDER}
-            {...PASSWORD_FIELD}
-            returnKeyType="go"
-            onSubmitEditing={auth.pressLogin}
-            accessibilityLabel="Password"
-            testID="auth.password"
-          />
-        </View>
+        <WebForm onSubmit={auth.pressLogin} testID="auth.form">
+          <CText style={styles.label} nativeID="auth-email-label">
+            Registered Email ID
+          </CText>
+          <View style={formStyles.field}>
+            <Image source={mailIcon} style={formStyles.fieldIcon} aria-hidden />
+            <EmailField
+              style={formStyles.input}
+              value={auth.emailId}
+              onChangeText={auth.setEmailId}
+              placeholder={EXAMPLE_EMAIL_ADDRESS}
+              autoFocus
+              autoComplete="username"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordField.current?.focus()}
+              accessibilityLabel="Registered Email ID"
+              aria-labelledby="auth-email-label"
+              testID="auth.email"
+            />
+          </View>
+          <View style={formStyles.field}>
+            <Image source={lockIcon} style={formStyles.fieldIcon} aria-hidden />
+            <TextInput
+              ref={passwordField}
+              style={formStyles.input}
+              value={auth.password}
+              onChangeText={auth.setPassword}
+              placeholder={PASSWORD_PLACEHOLDER}
+              {...PASSWORD_FIELD}
+              returnKeyType="go"
+              onSubmitEditing={auth.pressLogin}
+              accessibilityLabel="Password"
+              testID="auth.password"
+            />
+          </View>
 
-        <View style={styles.actions}>
-          <BusyButton label="Login" onPress={auth.pressLogin} busy={auth.busy === 'login'} disabled={signingIn} testID="auth.login-button" />
-          <Pressable
-            accessibilityRole="link"
-            accessibilityLabel="Forgot password ?"
-            onPress={auth.pressForgotPassword}
-            disabled={signingIn}
-            testID="auth.forgot-password"
-          >
-            <CText style={styles.forgot}>Forgot password ?</CText>
-          </Pressable>
-        </View>
+          <View style={styles.actions}>
+            <BusyButton label="Login" onPress={auth.pressLogin} busy={auth.busy === 'login'} disabled={signingIn} testID="auth.login-button" />
+            <TextLink
+              label="Forgot password ?"
+              onPress={auth.pressForgotPassword}
+              disabled={signingIn}
+              textStyle={styles.forgot}
+              testID="auth.forgot-password"
+            />
+          </View>
+        </WebForm>
 
         <View style={styles.trouble}>
           <CText style={styles.troubleText}>Trouble logging in?</CText>
           {/* Offers no help yet: the tap does nothing. */}
-          <Pressable accessibilityRole="link" accessibilityLabel="Click here" onPress={() => undefined} testID="auth.trouble-link">
-            <CText style={formStyles.link}>Click here</CText>
-          </Pressable>
+          <TextLink label="Click here" onPress={() => undefined} testID="auth.trouble-link" />
         </View>
       </ScrollView>
       <LoaderOverlay visible={auth.showLoader} testID="auth.loader" />

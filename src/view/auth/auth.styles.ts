@@ -21,7 +21,7 @@ export const styles = StyleSheet.create({
   separatorLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: TYPOGRAPHY.COLOR.Primary },
   label: { marginBottom: 8, color: TYPOGRAPHY.COLOR.DefaultSelected },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  forgot: { color: TYPOGRAPHY.COLOR.underlineText, fontSize: 14, padding: 8 },
-  trouble: { flexDirection: 'row', justifyContent: 'center', marginTop: 36 },
+  forgot: { color: TYPOGRAPHY.COLOR.underlineText, fontSize: 14, padding: 8, textDecorationLine: 'none' },
+  trouble: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 36 },
   troubleText: { marginRight: 4 },
 });

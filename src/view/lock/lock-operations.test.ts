@@ -3,9 +3,13 @@ import { createMemorySecureStore } from '../../platform/secure-store/fake';
 import { fakeServices, type FakeServices } from '../../test-support/fake-services';
 import { choosePin, finishProcess, findPinProblem } from './lock-operations';
 
-function servicesWith({ secure = {}, keyValue = {} }: { secure?: Record<string, string>; keyValue?: Record<string, string> } = {}) {
+function servicesWith({
+  secure = {},
+  keyValue = {},
+  platformName = 'web',
+}: { secure?: Record<string, string>; keyValue?: Record<string, string>; platformName?: string } = {}) {
   const services = fakeServices({
-    platformName: 'web',
+    platformName,
     secureStore: createMemorySecureStore(secure),
     keyValue: createMemoryKeyValueStore(keyValue),
   });
@@ -57,8 +61,9 @@ describe('entering the PIN', () => {
     expect(opened(services)).toEqual([0, 1]);
   });
 
+  // Only a device install ever kept the PIN in clear storage.
   it.each([['0420'], ['5678']])('moves an old clear PIN into the secure store at its first read (entry %s)', async (entry) => {
-    const services = servicesWith({ keyValue: { LOCK_PIN: '0420', ...COMPANY } });
+    const services = servicesWith({ keyValue: { LOCK_PIN: '0420', ...COMPANY }, platformName: 'android' });
     await finishProcess(services, 'enter', entry);
     expect(services.fakes.secureStore.snapshot()).toEqual({ LOCK_PIN: '0420' });
     expect(services.fakes.keyValue.snapshot()).not.toHaveProperty('LOCK_PIN');
@@ -66,7 +71,7 @@ describe('entering the PIN', () => {
   });
 
   it('keeps the old copy when the secure store refuses it, and still unlocks', async () => {
-    const services = servicesWith({ keyValue: { LOCK_PIN: '0420', ...COMPANY } });
+    const services = servicesWith({ keyValue: { LOCK_PIN: '0420', ...COMPANY }, platformName: 'android' });
     services.fakes.secureStore.failNext('setItem');
     await expect(finishProcess(services, 'enter', '0420')).resolves.toBe('opened');
     expect(services.fakes.keyValue.snapshot().LOCK_PIN).toBe('0420');

@@ -114,6 +114,9 @@ describe('entering the PIN', () => {
     for (const wrong of ['1234', '1234', '4200']) {
       await type(wrong);
       await settle();
+      // The refused digits stay on the pad until deleted.
+      expect(screen.getByLabelText('4 of 4 digits entered')).toBeOnTheScreen();
+      for (let i = 0; i < wrong.length; i += 1) await fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     }
     expect(services.fakes.messages.shown.filter((shown) => shown.kind === 'alert' && shown.title === 'Wrong Pin')).toHaveLength(3);
     expect(asked(services, 'tabbedNavigation')).toBe(0);

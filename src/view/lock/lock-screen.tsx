@@ -6,6 +6,7 @@ import { CText } from '../../shared/constants/c-text';
 import { GLOBAL } from '../../shared/constants/global-styles';
 import { LOCK_TYPE } from '../../shared/constants/lock';
 import { PinPad } from '../components/pin-pad';
+import { useRoomyWindow } from '../components/screen-column';
 import { PIN_PROBLEM_TEXTS } from './lock-operations';
 import { styles } from './lock.styles';
 import { useLock } from './use-lock';
@@ -15,10 +16,11 @@ export function Lock({ type }: ScreenProps<'Lock'>) {
   // The screen always runs in the mode of its current parameter.
   const status = type;
   const lock = useLock(status);
+  const roomy = useRoomyWindow();
   const mode = status === LOCK_TYPE.choose || status === LOCK_TYPE.enter ? status : null;
 
   return (
-    <SafeAreaView style={styles.page} testID="lock.screen">
+    <SafeAreaView style={[styles.page, roomy && styles.pageCentred]} testID="lock.screen">
       {mode ? (
         <PinPad mode={mode} onChosen={lock.onChosen} onEntered={lock.onEntered} vibrate={lock.vibrate} testID="lock.pin-pad" />
       ) : null}

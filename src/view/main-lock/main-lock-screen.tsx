@@ -18,19 +18,19 @@ export function MainLockScreen({ componentId }: ScreenProps<'MainLockScreen'>) {
         Would you like us to keep you logged in ?
       </CText>
       <Image source={semiLock} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Pressable onPress={() => answer('dontLock')} accessibilityRole="button" testID="main-lock.yes-please">
+      <Pressable onPress={() => answer('dontLock')} accessibilityRole="button" style={styles.answerTarget} testID="main-lock.yes-please">
         <CText style={styles.answer}>Yes please</CText>
       </Pressable>
       <CText style={styles.description}>{'Keep the app unlocked, and go straight to my stuff '}</CText>
       <Image source={key} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-      <Pressable onPress={() => answer('lock')} accessibilityRole="button" testID="main-lock.lock-it">
+      <Pressable onPress={() => answer('lock')} accessibilityRole="button" style={styles.answerTarget} testID="main-lock.lock-it">
         <CText style={styles.answer}>Yes, but lock it</CText>
       </Pressable>
       <CText style={styles.description}>{"Lock the app with your device's lock method"}</CText>
       <Pressable
         onPress={() => answer('askAgain')}
         accessibilityRole="button"
-        style={styles.lastAnswer}
+        style={[styles.answerTarget, styles.lastAnswer]}
         testID="main-lock.no-thanks"
       >
         <CText style={styles.answer}>No thanks</CText>

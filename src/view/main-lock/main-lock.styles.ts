@@ -7,6 +7,8 @@ export const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 48, gap: 12 },
   heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   picture: { width: 96, height: 96, marginTop: 24 },
+  // The answers look like links; the place that takes a tap is a fingertip's size all the same.
+  answerTarget: { minHeight: 44, minWidth: 44, justifyContent: 'center' },
   answer: { fontSize: 18, fontWeight: 'bold', color: TYPOGRAPHY.COLOR.underlineText, textAlign: 'center', paddingVertical: 6 },
   description: { fontSize: 13, color: TYPOGRAPHY.COLOR.Primary, textAlign: 'center' },
   lastAnswer: { marginTop: 32 },

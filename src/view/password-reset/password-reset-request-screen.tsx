@@ -1,10 +1,10 @@
-import { Image, ScrollView, TextInput, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { BusyButton } from '../components/busy-button';
-import { EMAIL_FIELD, EXAMPLE_EMAIL_ADDRESS, formStyles } from '../components/sign-in-form';
+import { EmailField, EXAMPLE_EMAIL_ADDRESS, formStyles } from '../components/sign-in-form';
 import { SignInHeading } from '../components/sign-in-heading';
 import { styles } from './password-reset.styles';
 import { usePasswordResetRequest } from './use-password-reset-request';
@@ -26,12 +26,12 @@ export function PasswordResetRequestScreen({ componentId }: ScreenProps<'Passwor
         </CText>
         <View style={formStyles.field}>
           <Image source={mailIcon} style={formStyles.fieldIcon} aria-hidden />
-          <TextInput
+          <EmailField
             style={formStyles.input}
             value={reset.resetEmailId}
             onChangeText={reset.setResetEmailId}
             placeholder={EXAMPLE_EMAIL_ADDRESS}
-            {...EMAIL_FIELD}
+            autoComplete="email"
             returnKeyType="send"
             onSubmitEditing={reset.pressRequest}
             accessibilityLabel="Email address"

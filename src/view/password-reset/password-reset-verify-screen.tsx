@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
@@ -7,6 +7,8 @@ import { BusyButton } from '../components/busy-button';
 import { CodeCells } from '../components/code-cells';
 import { formStyles, NEW_PASSWORD_FIELD } from '../components/sign-in-form';
 import { SignInHeading } from '../components/sign-in-heading';
+import { TextLink } from '../components/text-link';
+import { WebForm } from '../components/web-form';
 import { RESET_CODE_CELLS } from './password-reset-checks';
 import { styles } from './password-reset.styles';
 import { usePasswordResetVerify } from './use-password-reset-verify';
@@ -27,52 +29,52 @@ export function PasswordResetVerifyScreen({ componentId, emailID = '' }: ScreenP
           <CText style={styles.bold}>{` ${emailID}, `}</CText>
           enter the code and click on the submit button.
         </CText>
-        <View style={styles.code}>
-          <CodeCells
-            cellCount={RESET_CODE_CELLS}
-            inputMode="text"
-            value={verify.resetCodeInput}
-            onChangeText={verify.setResetCodeInput}
-            autoFocus
-            accessibilityLabel="Verification code"
-            testID="password-reset.code"
-          />
-        </View>
-        <View style={formStyles.field}>
-          <TextInput
-            style={formStyles.input}
-            value={verify.passwordText}
-            onChangeText={verify.setPasswordText}
-            placeholder="New Password"
-            {...NEW_PASSWORD_FIELD}
-            returnKeyType="done"
-            onSubmitEditing={verify.pressSubmit}
-            accessibilityLabel="New Password"
-            testID="password-reset.new-password"
-          />
-        </View>
-        <View style={styles.actions}>
-          <BusyButton
-            label="Resend code"
-            variant="secondary"
-            onPress={verify.pressResend}
-            busy={verify.busy === 'resend'}
-            disabled={running}
-            testID="password-reset.resend-button"
-          />
-          <BusyButton
-            label="Submit"
-            onPress={verify.pressSubmit}
-            busy={verify.busy === 'submit'}
-            disabled={running}
-            testID="password-reset.submit-button"
-          />
-        </View>
+        <WebForm onSubmit={verify.pressSubmit} username={emailID} testID="password-reset.form">
+          <View style={styles.code}>
+            <CodeCells
+              cellCount={RESET_CODE_CELLS}
+              inputMode="text"
+              value={verify.resetCodeInput}
+              onChangeText={verify.setResetCodeInput}
+              autoFocus
+              accessibilityLabel="Verification code"
+              testID="password-reset.code"
+            />
+          </View>
+          <View style={formStyles.field}>
+            <TextInput
+              style={formStyles.input}
+              value={verify.passwordText}
+              onChangeText={verify.setPasswordText}
+              placeholder="New Password"
+              {...NEW_PASSWORD_FIELD}
+              returnKeyType="done"
+              onSubmitEditing={verify.pressSubmit}
+              accessibilityLabel="New Password"
+              testID="password-reset.new-password"
+            />
+          </View>
+          <View style={styles.actions}>
+            <BusyButton
+              label="Resend code"
+              variant="secondary"
+              onPress={verify.pressResend}
+              busy={verify.busy === 'resend'}
+              disabled={running}
+              testID="password-reset.resend-button"
+            />
+            <BusyButton
+              label="Submit"
+              onPress={verify.pressSubmit}
+              busy={verify.busy === 'submit'}
+              disabled={running}
+              testID="password-reset.submit-button"
+            />
+          </View>
+        </WebForm>
         <View style={styles.wrongEmail}>
           <CText style={styles.wrongEmailText}>Entered wrong Email ID?</CText>
-          <Pressable accessibilityRole="link" accessibilityLabel="Click here" onPress={verify.pressWrongEmail} testID="password-reset.wrong-email-link">
-            <CText style={formStyles.link}>Click here</CText>
-          </Pressable>
+          <TextLink label="Click here" onPress={verify.pressWrongEmail} testID="password-reset.wrong-email-link" />
         </View>
       </ScrollView>
     </SafeAreaView>

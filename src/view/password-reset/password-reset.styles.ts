@@ -7,6 +7,6 @@ export const styles = StyleSheet.create({
   code: { marginBottom: 18 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 6 },
   back: { marginTop: 14 },
-  wrongEmail: { flexDirection: 'row', justifyContent: 'center', marginTop: 28 },
+  wrongEmail: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 28 },
   wrongEmailText: { marginRight: 4 },
 });

@@ -126,22 +126,27 @@ describe('keys', () => {
 });
 
 describe('entering a PIN', () => {
-  it('passes on every complete entry, repeated wrong ones included, and clears the dots', async () => {
+  it('passes on every complete entry, repeated wrong ones included, and keeps the digits until deleted', async () => {
     const { pad, type, texts, callbacks } = setup('enter', {
       onEntered: async (pin: string) => (pin === '0070' ? undefined : 'Wrong Pin'),
     });
+    const deleteAll = () => [...pad.getState().digits].forEach(() => pad.pressDelete());
     expect(texts()).toEqual({ title: 'Enter your PIN Code', subtitle: '', isError: false });
 
     type('1111');
-    expect(pad.getState().digits).toBe('');
+    expect(pad.getState().digits).toBe('1111');
     await jest.advanceTimersByTimeAsync(0);
     expect(texts()).toEqual({ title: 'Enter your PIN Code', subtitle: 'Wrong Pin', isError: true });
 
-    type('1111');
+    // More digits are not taken; the last one deleted and typed again passes the entry again.
+    type('2');
+    pad.pressDelete();
+    type('1');
     await jest.advanceTimersByTimeAsync(0);
     expect(pad.getState().alertCount).toBe(2);
     expect(callbacks.vibrate.mock.calls).toEqual([[500], [500]]);
 
+    deleteAll();
     pad.pressDigit('0');
     expect(texts().isError).toBe(false);
     type('070');

@@ -81,8 +81,9 @@ function typeDigit(state: PinPadState, digit: string): PinPadTransition {
   const digits = state.digits + digit;
   if (state.mode === 'enter') {
     if (digits.length < PIN_LENGTH) return { state: { ...state, digits, error: null }, effects: [] };
-    // Every complete entry goes to the parent, which alone decides; the pad starts afresh.
-    return { state: { ...state, digits: '', error: null }, effects: [{ type: 'entered', pin: digits }] };
+    // Every complete entry goes to the parent, which alone decides. The digits stay: the user
+    // deletes what was wrong, and each fourth digit typed again passes the new entry.
+    return { state: { ...state, digits, error: null }, effects: [{ type: 'entered', pin: digits }] };
   }
   if (digits.length < PIN_LENGTH) return { state: { ...state, digits }, effects: [] };
   return {

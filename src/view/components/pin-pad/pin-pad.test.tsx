@@ -23,10 +23,13 @@ describe('PinPad', () => {
     await press('Delete', '4', '2');
     expect(onEntered.mock.calls).toEqual([['0742']]);
     expect(await screen.findByText('Wrong Pin')).toBeOnTheScreen();
-    expect(screen.getByLabelText('0 of 4 digits entered')).toBeOnTheScreen();
+    // A refused entry stays until the user deletes it.
+    expect(screen.getByLabelText('4 of 4 digits entered')).toBeOnTheScreen();
 
-    await press('0', '7', '4', '2');
-    expect(onEntered).toHaveBeenCalledTimes(2);
+    await press('9', 'Delete', '2');
+    expect(onEntered.mock.calls).toEqual([['0742'], ['0742']]);
+    await press('Delete', 'Delete', 'Delete', 'Delete');
+    expect(screen.getByLabelText('0 of 4 digits entered')).toBeOnTheScreen();
   });
 
   it('asks twice in choose mode and hands on the agreed PIN', async () => {

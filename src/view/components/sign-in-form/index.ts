@@ -1,4 +1,5 @@
 export { EXAMPLE_EMAIL_ADDRESS } from './example-email';
-export { EMAIL_FIELD, NEW_PASSWORD_FIELD, PASSWORD_FIELD } from './secret-field-props';
+export { EmailField, type EmailFieldProps } from './email-field';
+export { NEW_PASSWORD_FIELD, PASSWORD_FIELD } from './secret-field-props';
 export { ACTION_FAILED_MESSAGE, reportActionFailure, type FailurePorts } from './sign-in-failure';
 export { formStyles } from './sign-in-form.styles';

@@ -17,13 +17,3 @@ export const NEW_PASSWORD_FIELD = {
   autoComplete: 'new-password',
   textContentType: 'newPassword',
 } as const satisfies TextInputProps;
-
-export const EMAIL_FIELD = {
-  keyboardType: 'email-address',
-  inputMode: 'email',
-  autoCapitalize: 'none',
-  autoCorrect: false,
-  spellCheck: false,
-  autoComplete: 'email',
-  textContentType: 'emailAddress',
-} as const satisfies TextInputProps;

@@ -1,0 +1,1 @@
+export { WebForm, type WebFormProps } from './web-form';
