@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { format, subDays } from 'date-fns';
+import type { Locator, Page } from '@playwright/test';
+import { addDays, format, subDays } from 'date-fns';
 
 import { solidPng } from '../dev-service/seed/png';
 import { expectAccessible } from './checks';
@@ -57,18 +57,18 @@ async function expectIconsDrawn(page: Page): Promise<void> {
   expect(await page.locator('body').innerText()).not.toMatch(/\p{Extended_Pictographic}/u);
 }
 
-type LineEdit = { key: string; refused?: string; fields: Record<string, string>; amount: string; total: string };
+type LineEdit = { key: string; refused?: { text: string; says: string }[]; fields: Record<string, string>; amount: string; total: string };
 
 async function editLine(page: Page, edit: LineEdit, scan: boolean): Promise<void> {
   await page.getByTestId(`new-expenses.line-${edit.key}`).click();
   const editor = page.getByTestId('edit-item.screen');
   await expect(editor).toBeVisible();
-  if (edit.refused !== undefined) {
+  for (const refused of edit.refused ?? []) {
     const rate = editor.getByRole('textbox', { name: 'Rate', exact: true });
     const before = await rate.inputValue();
-    await rate.fill(edit.refused);
+    await rate.fill(refused.text);
     const dialog = page.getByTestId('alert.dialog');
-    await expect(dialog.getByText('Please enter a number, such as 12.5')).toBeVisible();
+    await expect(dialog.getByText(refused.says)).toBeVisible();
     await dialog.getByRole('button', { name: 'Okay' }).click();
     await expect(rate).toHaveValue(before);
   }
@@ -83,11 +83,22 @@ async function editLine(page: Page, edit: LineEdit, scan: boolean): Promise<void
   await expect(editor).toBeHidden();
 }
 
-const paperAmount = 3 * 12.345;
+const PAPER_RATE = 12.35;
+const paperAmount = 3 * PAPER_RATE;
 const LINE_EDITS: LineEdit[] = [
   // A comma is read as the decimal point.
   { key: 'travelconveyance', fields: { Rate: '340,75' }, amount: '340.75', total: '₹340.75' },
-  { key: 'a4paperream', refused: '12a', fields: { Quantity: '3', Rate: '12.345' }, amount: String(paperAmount), total: `₹${paperAmount.toFixed(2)}` },
+  {
+    key: 'a4paperream',
+    // Money has two decimals at most.
+    refused: [
+      { text: '12a', says: 'Please enter a number, such as 12.5' },
+      { text: '12.345', says: 'Please enter at most two decimals, such as 12.5' },
+    ],
+    fields: { Quantity: '3', Rate: String(PAPER_RATE) },
+    amount: String(paperAmount),
+    total: `₹${paperAmount.toFixed(2)}`,
+  },
 ];
 
 /**
@@ -136,7 +147,7 @@ async function fillClaim(page: Page, { scan = false } = {}): Promise<{ day: Date
 
 /** The form as `fillClaim` left it. */
 async function expectClaimShown(page: Page, day: Date): Promise<void> {
-  await expect(page.getByTestId('new-expenses.line-a4paperream')).toContainText('3 x ₹12.345');
+  await expect(page.getByTestId('new-expenses.line-a4paperream')).toContainText(`3 x ₹${PAPER_RATE}`);
   await expect(page.getByTestId('new-expenses.line-travelconveyance')).toContainText('1 x ₹340.75');
   await expect(page.getByTestId('new-expenses.total')).toHaveText(`₹${(paperAmount + 340.75).toFixed(2)}`);
   await expect(page.getByTestId('new-expenses.payment')).toContainText(PAYMENT);
@@ -173,7 +184,7 @@ function expectClaimReceived(created: Created, day: Date): string {
       {
         amount: paperAmount,
         particular: { uniqueName: 'officesupplies', name: 'Office Supplies' },
-        stock: { quantity: 3, sku: 'PAP-A4-500', name: 'A4 Paper Ream', uniqueName: 'a4paperream', rate: { amountForAccount: 12.345 }, stockUnit: { code: 'REAM' } },
+        stock: { quantity: 3, sku: 'PAP-A4-500', name: 'A4 Paper Ream', uniqueName: 'a4paperream', rate: { amountForAccount: PAPER_RATE }, stockUnit: { code: 'REAM' } },
       },
       { amount: 340.75, particular: { uniqueName: 'travelconveyance', name: TAXI } },
     ],
@@ -329,4 +340,154 @@ test('a request closed while it loads leaves the next new claim empty', async ({
   await expect(page.getByTestId('new-expenses.total')).toHaveCount(0);
   await expect(page.getByTestId('new-expenses.picture-0')).toHaveCount(0);
   await expect(page.getByLabel('Person')).toHaveValue('Asha Rao');
+});
+
+test('an upload the service moves within its own origin is followed, and the claim goes out once', async ({ page, service, request }) => {
+  await signInToHome(page, service);
+  await openNewClaim(page);
+  const { day } = await fillClaim(page);
+  // The browser asks once to learn that the upload moved, and once more to follow it there.
+  const moved = await request.post('/__control/fault', { data: { route: 'uploadImages', kind: 'redirect', times: 2 } });
+  expect(moved.ok()).toBe(true);
+
+  await submitClaim(page);
+  await expectSentToList(page, service, async () => expectClaimReceived(await service.created(), day));
+  expect((await service.received('uploadImages')).map((upload) => upload.body.kind)).toEqual(['multipart', 'multipart', 'multipart']);
+});
+
+test('the date dialog opens at today each time, whatever was picked before, also a day later', async ({ page, service }) => {
+  await signInToHome(page, service);
+  await openNewClaim(page);
+  await page.clock.install({ time: new Date() });
+  const dialog = page.getByRole('dialog', { name: 'Set Date' });
+  const input = page.getByTestId('new-expenses.date-input');
+  const inputOf = (day: Date) => format(day, 'yyyy-MM-dd');
+
+  await page.getByTestId('new-expenses.date').click();
+  await expect(input).toHaveValue(inputOf(new Date()));
+  await input.fill(inputOf(subDays(new Date(), 3)));
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByTestId('new-expenses.date')).toContainText(pastDayLabel(subDays(new Date(), 3)));
+  await page.getByTestId('new-expenses.date').click();
+  await expect(input).toHaveValue(inputOf(new Date()));
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+
+  await page.clock.fastForward('24:00:00');
+  await page.getByTestId('new-expenses.date').click();
+  await expect(input).toHaveValue(inputOf(addDays(new Date(), 1)));
+});
+
+test('a company that keeps its books in dollars shows $ on the claim, the picker and the editor', async ({ page, service }) => {
+  await signInToHome(page, service, { company: 'Solo Consulting', branch: null });
+  const details = page.waitForResponse((response) => response.url().includes('/company/soloconsulting?branchUniqueName='));
+  await openNewClaim(page);
+  await details;
+  await page.getByTestId('new-expenses.add-expenses').click();
+  await page.getByRole('button', { name: 'ADD Office Supplies (Notebook)' }).click();
+  await expect(page.getByTestId('add-item.total')).toHaveText('$4.75');
+  await page.getByRole('button', { name: 'DONE' }).click();
+
+  await expect(page.getByTestId('new-expenses.line-notebook')).toContainText('1 x $4.75');
+  await expect(page.getByText('Total Amount $', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('new-expenses.total')).toHaveText('$4.75');
+  await page.getByTestId('new-expenses.line-notebook').click();
+  await expect(page.getByTestId('edit-item.total')).toHaveText('$4.75');
+  await expect(page.locator('body')).not.toContainText('₹');
+});
+
+/** The date row's label for `day`, seen from today. */
+function dateLabel(day: Date): string {
+  const today = new Date();
+  if (format(day, 'yyyy-MM-dd') === format(today, 'yyyy-MM-dd')) return 'Today';
+  if (format(day, 'yyyy-MM') === format(today, 'yyyy-MM') && day.getDate() === today.getDate() - 1) return 'Yesterday';
+  return pastDayLabel(day);
+}
+
+for (const key of ['Enter', 'Space'] as const) {
+  test(`"Yesterday?" and "Today?" follow ${key} as they follow a tap`, async ({ page, service }) => {
+    await signInToHome(page, service);
+    await openNewClaim(page);
+    const date = page.getByTestId('new-expenses.date');
+
+    await page.getByRole('link', { name: 'Yesterday?' }).focus();
+    await page.keyboard.press(key);
+    await expect(date).toContainText(dateLabel(subDays(new Date(), 1)));
+    await page.getByRole('link', { name: 'Today?' }).focus();
+    await page.keyboard.press(key);
+    await expect(date).toContainText('Today');
+    await expect(page.getByRole('link', { name: 'Yesterday?' })).toBeVisible();
+  });
+}
+
+test('leaving a claim that holds work asks first: the home icon, the browser Back, closing the tab', async ({ page, service }) => {
+  await signInToHome(page, service);
+  await openNewClaim(page);
+  const description = page.getByLabel('Description/Comments');
+  await description.fill('Taxi to the client');
+  const question = page.getByTestId('alert.dialog');
+  const keepEditing = async () => {
+    await expect(question.getByText('Discard this claim?', { exact: true })).toBeVisible();
+    await question.getByRole('button', { name: 'Keep editing' }).click();
+    await expect(question).toBeHidden();
+    await expect(description).toHaveValue('Taxi to the client');
+  };
+
+  await page.getByRole('button', { name: 'Back to requests' }).click();
+  await keepEditing();
+  await page.evaluate(() => history.back());
+  await keepEditing();
+
+  // A reload or a closed tab gets the browser's own question; dismissed, the page stays.
+  const asked = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.type());
+      void dialog.dismiss();
+    }),
+  );
+  await page.close({ runBeforeUnload: true });
+  expect(await asked).toBe('beforeunload');
+  await expect(description).toHaveValue('Taxi to the client');
+
+  await page.getByRole('button', { name: 'Back to requests' }).click();
+  await question.getByRole('button', { name: 'Discard' }).click();
+  await expectScreen(service, 'Home');
+});
+
+/** Every control on the screen takes a touch of at least 44 × 44 points. */
+async function expectTouchTargets(page: Page, screen: string | Locator): Promise<void> {
+  const small = await (typeof screen === 'string' ? page.getByTestId(screen) : screen).evaluate((root) =>
+    [...root.querySelectorAll<HTMLElement>('button, a, input, textarea, [role="button"], [role="link"], [tabindex="0"]')]
+      .filter((control) => control.getClientRects().length > 0)
+      .map((control) => ({ control: control.getAttribute('aria-label') ?? control.textContent ?? '', box: control.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ control, box }) => `${control}: ${Math.round(box.width)} x ${Math.round(box.height)}`),
+  );
+  expect(small).toEqual([]);
+}
+
+test('every control of the claim, the picker and the editor is at least 44 × 44', async ({ page, service }) => {
+  await signInToHome(page, service);
+  await openNewClaim(page);
+  await openPicker(page);
+  await page.getByRole('button', { name: `ADD ${PAPER}` }).click();
+  await page.getByRole('button', { name: `SELECT ${TAXI}` }).click();
+  await page.getByLabel('Search Product/Service').fill('a');
+  await expect(page.getByRole('button', { name: 'Clear search' })).toBeVisible();
+  await expectTouchTargets(page, 'add-item.screen');
+  await page.getByRole('button', { name: 'DONE' }).click();
+
+  await page.getByTestId('new-expenses.select-image').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('dialog', { name: 'Picture source' }).getByRole('button', { name: 'Select Image' }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from(solidPng(60, 80, [200, 120, 40])) });
+  await expect(page.getByTestId('new-expenses.picture-0')).toBeVisible();
+  await expectTouchTargets(page, 'new-expenses.screen');
+  await page.getByTestId('new-expenses.payment').click();
+  const accounts = page.getByRole('dialog', { name: 'Select Mode Of Payment' });
+  await expect(accounts.getByRole('button', { name: PAYMENT })).toBeVisible();
+  await expectTouchTargets(page, accounts);
+  await accounts.getByRole('button', { name: 'Cancel' }).click();
+
+  await page.getByTestId('new-expenses.line-a4paperream').click();
+  await expectTouchTargets(page, 'edit-item.screen');
 });

@@ -94,6 +94,78 @@ describe('searches', () => {
   });
 });
 
+/**
+ * A browser's fetch, over Node's: a redirect it is told not to follow comes back without its
+ * status or address; one it may follow is followed, and the reply names where it ended.
+ */
+function browserLikeFetch(real: typeof fetch): typeof fetch {
+  return async (input, init = {}) => {
+    let address = input instanceof Request ? input.url : String(input);
+    let hop: RequestInit = init;
+    for (let hops = 0; hops <= 20; hops += 1) {
+      const response = await real(address, { ...hop, redirect: 'manual' });
+      const location = response.headers.get('location');
+      if (response.status < 300 || response.status > 399 || location === null) {
+        Object.defineProperty(response, 'url', { value: address });
+        return response;
+      }
+      await response.body?.cancel();
+      // The opaque reply a browser hands back has no constructor of its own.
+      if (init.redirect === 'manual') return { type: 'opaqueredirect', status: 0, url: '', headers: new Headers(), body: null } as unknown as Response;
+      address = new URL(location, address).href;
+      if (response.status === 303) hop = { ...hop, method: 'GET', body: undefined };
+    }
+    throw new TypeError('Too many redirects');
+  };
+}
+
+describe('an upload the service redirects', () => {
+  const realFetch = globalThis.fetch.bind(globalThis);
+  let elsewhere: DevService;
+  beforeAll(async () => {
+    elsewhere = await startDevService({ port: 0, controls: true, staticDir: '/nonexistent-web-build' });
+  });
+  afterAll(() => elsewhere.close());
+  afterEach(() => jest.restoreAllMocks());
+
+  const inBrowser = (browser: boolean) => {
+    if (browser) jest.spyOn(globalThis, 'fetch').mockImplementation(browserLikeFetch(realFetch));
+  };
+
+  // A browser asks twice: once to learn that the upload moved, once more to follow it.
+  const askedBeforeFollowing = (browser: boolean) => (browser ? 2 : 1);
+
+  it.each([
+    ['on a device', false],
+    ['in a browser, which hides where it points', true],
+  ])('is followed within the service\'s origin %s, session and picture kept', async (_where, browser) => {
+    inBrowser(browser);
+    service.controls.fault({ route: 'uploadImages', kind: 'redirect', times: askedBeforeFollowing(browser) });
+
+    const reply = await uploadImages(services, pictureForm());
+
+    expect(reply).toMatchObject({ status: 'success', body: { fileType: 'png' } });
+    const upload = (fault: string | null) =>
+      expect.objectContaining({
+        path: '/api/company/northwindtraders/ledger/upload',
+        body: expect.objectContaining({ kind: 'multipart' }),
+        headers: expect.objectContaining({ 'session-id': '[masked]' }),
+        fault,
+      });
+    expect(received()).toEqual([...Array.from({ length: askedBeforeFollowing(browser) }, () => upload('redirect')), upload(null)]);
+    expect(service.controls.created().uploads).toHaveLength(1);
+  });
+
+  it.each([false, true])('to another origin is refused (in a browser: %s)', async (browser) => {
+    inBrowser(browser);
+    const location = `${elsewhere.apiBase}company/northwindtraders/ledger/upload`;
+    service.controls.fault({ route: 'uploadImages', kind: 'redirect', location, times: askedBeforeFollowing(browser) });
+
+    await expect(uploadImages(services, pictureForm())).rejects.toMatchObject({ kind: 'refused-redirect' });
+    expect(service.controls.created().uploads).toEqual([]);
+  });
+});
+
 it('writes the address before an upload and before an entry is sent', async () => {
   await uploadImages(services, pictureForm());
   await postEntry(services, claim(today()));

@@ -99,6 +99,8 @@ export async function uploadImages(services: EntryServices, form: FormData): Pro
     headers: { ...sessionHeaders(sessionId), ...multipartHeaders() },
     body: form,
     endpoint,
+    // The upload follows the service's redirects, on the service's own origin only.
+    followHiddenRedirects: true,
   });
 }
 

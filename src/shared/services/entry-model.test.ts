@@ -1,5 +1,6 @@
 import {
   EntryTypes,
+  currencySymbol,
   buildEntryModel,
   buildEntryTransaction,
   getTotalAmount,
@@ -85,4 +86,22 @@ describe('itemKey', () => {
 
 it('totals rate times quantity with two decimals, a zero quantity adding nothing', () => {
   expect(getTotalAmount([accountLine(150, 2), accountLine(99.5, 1), stockLine(40, 0)])).toBe('399.50');
+});
+
+describe('currencySymbol', () => {
+  it.each([
+    ['INR', '₹'],
+    ['USD', '$'],
+    ['EUR', '€'],
+    ['GBP', '£'],
+    ['JPY', '¥'],
+    // No symbol of its own: the code and a blank.
+    ['AED', 'AED '],
+    ['usd', '$'],
+    ['CAD', 'CA$'],
+    // A code nobody knows stands for itself.
+    ['XQZ', 'XQZ '],
+  ])('%s stands as %j before an amount', (code, symbol) => {
+    expect(currencySymbol(code)).toBe(symbol);
+  });
 });

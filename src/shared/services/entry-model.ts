@@ -118,3 +118,39 @@ export function getTotalAmount(items: readonly Pick<AddedItem, 'rate' | 'quantit
   const total = items.reduce((sum, item) => sum + Number(item.rate) * Number(item.quantity), 0);
   return total.toFixed(2);
 }
+
+/** The company currency until the service names another. */
+export const DEFAULT_CURRENCY_CODE = 'INR';
+
+// The codes this client's companies use, fixed so they do not depend on the platform's locale data.
+const CURRENCY_SYMBOLS: Readonly<Record<string, string>> = {
+  INR: '₹',
+  USD: '$',
+  EUR: '€',
+  GBP: '£',
+  JPY: '¥',
+  AED: 'AED ',
+};
+
+/** A three-letter currency code, as the company details give one. */
+export function isCurrencyCode(code: string): boolean {
+  return /^[A-Za-z]{3}$/.test(code);
+}
+
+/**
+ * What stands before an amount of the company's currency: its symbol ("₹", "$"), or for a
+ * currency without a symbol of its own its code and a blank ("AED ").
+ */
+export function currencySymbol(code: string): string {
+  const normal = code.trim().toUpperCase();
+  const fixed = CURRENCY_SYMBOLS[normal];
+  if (fixed !== undefined) return fixed;
+  try {
+    const format = new Intl.NumberFormat('en', { style: 'currency', currency: normal });
+    const symbol = format.formatToParts(0).find((part) => part.type === 'currency')?.value;
+    if (symbol && symbol !== normal) return symbol;
+  } catch {
+    // Not a code the platform's locale data knows.
+  }
+  return `${normal} `;
+}

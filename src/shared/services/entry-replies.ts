@@ -4,6 +4,9 @@ import * as v from 'valibot';
 // members the app reads; anything else the service sends passes untouched.
 // Optional only where the service may leave a member out, nullable only where it may send null.
 
+// JSON reads a number too large for a double as Infinity, which the claim would show and send as null.
+const finiteNumber = v.pipe(v.number(), v.finite());
+
 export const createdBySchema = v.looseObject({ name: v.string() });
 
 export const entryReportItemSchema = v.looseObject({
@@ -28,7 +31,7 @@ export const entryDetailReply = v.looseObject({
   entryDate: v.string(),
   description: v.string(),
   attachedFileUniqueNames: v.optional(v.array(v.string())),
-  transactions: v.array(v.looseObject({ particular: v.looseObject({ uniqueName: v.string() }), amount: v.number() })),
+  transactions: v.array(v.looseObject({ particular: v.looseObject({ uniqueName: v.string() }), amount: finiteNumber })),
 });
 
 export const companyDetailsReply = v.looseObject({
@@ -53,7 +56,7 @@ export const stockRecordSchema = v.looseObject({
   uniqueName: v.string(),
   skuCode: v.optional(v.string()),
   stockUnitCode: v.optional(v.string()),
-  rate: v.optional(v.number()),
+  rate: v.optional(finiteNumber),
   unitRates: v.optional(v.array(unitRateSchema)),
 });
 

@@ -133,6 +133,18 @@ describe('getEntryDetails', () => {
     expect(services.log.lines).toContain('Company unique name not available while making entry detail api call');
     expect(received()[0].path).toBe('/api/company//pettycash-manager/ledger/pcr-1');
   });
+
+  it('takes an amount too large for a number as a reply it cannot read', async () => {
+    // JSON reads 1e400 as Infinity, which the form would show and the resend would carry as null.
+    const detail = '{"pettyCashEntryStatus":{"updatedBy":{"name":"A"}},"particular":null,"entryDate":"01-03-2026","description":"",'
+      + '"transactions":[{"particular":{"uniqueName":"fuel"},"amount":1e400}]}';
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(`{"status":"success","body":${detail}}`));
+    try {
+      await expect(getEntryDetails(services, 'pcr-1')).rejects.toMatchObject({ kind: 'bad-reply' });
+    } finally {
+      fetchSpy.mockRestore();
+    }
+  });
 });
 
 describe('getImage', () => {

@@ -36,10 +36,10 @@ beforeEach(async () => {
 });
 
 /** The picker over a claim with two lines, once the first search has listed the expense accounts. */
-async function open() {
+async function open(currencyCode?: string) {
   const store = createAppStore(services);
   store.dispatch({ type: 'ADD_ITEMS', payload: claimLines });
-  await renderScreen(<AddItemScreen componentId="AddItem" />, services, { store });
+  await renderScreen(<AddItemScreen componentId="AddItem" currencyCode={currencyCode} />, services, { store });
   await screen.findByTestId('add-item.result-a4paperream');
 }
 
@@ -73,4 +73,21 @@ it('the back arrow hands nothing back', async () => {
   await fireEvent.press(screen.getByLabelText('Back'));
   expect(handedBack).toEqual([]);
   expect(services.navigation.calls).toEqual(['goBack']);
+});
+
+it('waits for its first answer with a spinner, and says when nothing matches', async () => {
+  service.controls.fault({ route: 'search_account_filtered', kind: 'delay', delayMs: 300 });
+  await renderScreen(<AddItemScreen componentId="AddItem" />, services);
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('No matches')).toBeNull();
+  await screen.findByTestId('add-item.result-a4paperream', {}, { timeout: 3000 });
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+
+  await fireEvent.changeText(screen.getByLabelText('Search Product/Service'), 'no such product');
+  expect(await screen.findByText('No matches')).toBeTruthy();
+});
+
+it("shows the total after the company currency's symbol", async () => {
+  await open('USD');
+  expect(screen.getByTestId('add-item.total')).toHaveTextContent(`$${92.5 * 2 + 40}`);
 });

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { TYPOGRAPHY } from '../../shared/constants/typography';
 import type { AccountSearchResult } from '../../shared/services/entry-creation-service';
-import { itemKey, type AddedItem } from '../../shared/services/entry-model';
+import { currencySymbol, DEFAULT_CURRENCY_CODE, itemKey, type AddedItem } from '../../shared/services/entry-model';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { LoaderOverlay } from '../components/loader-overlay';
 import { calculateTotal, findLine, rateText, resultLabel } from './add-item-logic';
@@ -74,8 +74,9 @@ function ResultRow({ result, lines, picker }: { result: AccountSearchResult; lin
 }
 
 /** Choosing the claim's lines among the expense accounts and their stock. */
-export function AddItemScreen(_props: ScreenProps<'AddItem'>) {
+export function AddItemScreen({ currencyCode = DEFAULT_CURRENCY_CODE }: ScreenProps<'AddItem'>) {
   const picker = useAddItem();
+  const currency = currencySymbol(currencyCode);
   const [text, setText] = useState('');
   const changeText = (next: string) => {
     setText(next);
@@ -118,11 +119,18 @@ export function AddItemScreen(_props: ScreenProps<'AddItem'>) {
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         renderItem={({ item }) => <ResultRow result={item} lines={picker.priceMap} picker={picker} />}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          picker.answered ? (
+            <CText style={styles.empty}>No matches</CText>
+          ) : (
+            <ActivityIndicator accessibilityLabel="Loading" color={TYPOGRAPHY.COLOR.loaderColor} style={styles.empty} testID="add-item.loading" />
+          )
+        }
       />
       <View style={styles.bottom}>
-        <Text style={styles.bottomText} testID="add-item.total">{`₹${calculateTotal(picker.priceMap)}`}</Text>
+        <Text style={styles.bottomText} testID="add-item.total">{`${currency}${calculateTotal(picker.priceMap)}`}</Text>
         <Text style={styles.bottomText}>{`Items: ${picker.priceMap.length}`}</Text>
-        <Pressable accessibilityRole="button" onPress={picker.done} style={styles.done}>
+        <Pressable accessibilityRole="button" accessibilityLabel="DONE" onPress={picker.done} style={styles.done}>
           <Text style={styles.doneText}>DONE</Text>
         </Pressable>
       </View>

@@ -14,7 +14,7 @@ const picker = (change: Partial<PickerState> = {}): PickerState => ({ ...initial
 it('starts on copies of the claim\'s lines, with no results, spinner or layer', () => {
   const claim = [fuelLine];
   const state = initialPicker(claim);
-  expect(state).toEqual({ fetchedAccounts: [], priceMap: [fuelLine], spinnerVisibility: false, loading: false, searches: 0 });
+  expect(state).toEqual({ fetchedAccounts: [], priceMap: [fuelLine], spinnerVisibility: false, answered: false, loading: false, searches: 0 });
   expect(state.priceMap[0]).not.toBe(fuelLine);
 });
 
@@ -25,10 +25,11 @@ it.each<[string, Partial<PickerState>, PickerEvent, Partial<PickerState>]>([
     'the newest search fills the list and stops the spinner',
     { searches: 2, spinnerVisibility: true },
     { type: 'results-arrived', search: 2, results: [fuelResult, courierResult] },
-    { fetchedAccounts: [fuelResult, courierResult], spinnerVisibility: false },
+    { fetchedAccounts: [fuelResult, courierResult], spinnerVisibility: false, answered: true },
   ],
+  ['the newest search finding nothing is an answer too', { searches: 1 }, { type: 'results-arrived', search: 1, results: [] }, { answered: true }],
   ['an older search arriving late is dropped', { searches: 2, spinnerVisibility: true, fetchedAccounts: [courierResult] }, { type: 'results-arrived', search: 1, results: [fuelResult] }, {}],
-  ['the newest search failing stops the spinner', { searches: 3, spinnerVisibility: true }, { type: 'search-failed', search: 3 }, { spinnerVisibility: false }],
+  ['the newest search failing stops the spinner', { searches: 3, spinnerVisibility: true }, { type: 'search-failed', search: 3 }, { spinnerVisibility: false, answered: true }],
   ['an older search failing changes nothing', { searches: 3, spinnerVisibility: true }, { type: 'search-failed', search: 2 }, {}],
   ['clearing the text stops the spinner', { spinnerVisibility: true }, { type: 'search-cleared' }, { spinnerVisibility: false }],
   ['a detail request raises the layer', {}, { type: 'detail-requested' }, { loading: true }],

@@ -7,6 +7,8 @@ export interface PickerState {
   fetchedAccounts: readonly AccountSearchResult[];
   priceMap: AddedItem[];
   spinnerVisibility: boolean;
+  /** A search has answered (or failed): until then the list is not empty, it is not there yet. */
+  answered: boolean;
   /** A detail request runs: the layer takes all touches. */
   loading: boolean;
   /** Searches started so far; only the reply to the newest one fills the list. */
@@ -26,7 +28,7 @@ export type PickerEvent =
 
 /** The working list starts as copies of the claim's lines. */
 export function initialPicker(claimLines: readonly AddedItem[]): PickerState {
-  return { fetchedAccounts: [], priceMap: workingCopy(claimLines), spinnerVisibility: false, loading: false, searches: 0 };
+  return { fetchedAccounts: [], priceMap: workingCopy(claimLines), spinnerVisibility: false, answered: false, loading: false, searches: 0 };
 }
 
 export function pickerReducer(state: PickerState, event: PickerEvent): PickerState {
@@ -35,9 +37,9 @@ export function pickerReducer(state: PickerState, event: PickerEvent): PickerSta
       return { ...state, searches: state.searches + 1, spinnerVisibility: event.text !== '' };
     case 'results-arrived':
       // An older reply arriving late is dropped.
-      return event.search === state.searches ? { ...state, fetchedAccounts: event.results, spinnerVisibility: false } : state;
+      return event.search === state.searches ? { ...state, fetchedAccounts: event.results, spinnerVisibility: false, answered: true } : state;
     case 'search-failed':
-      return event.search === state.searches ? { ...state, spinnerVisibility: false } : state;
+      return event.search === state.searches ? { ...state, spinnerVisibility: false, answered: true } : state;
     case 'search-cleared':
       return { ...state, spinnerVisibility: false };
     case 'detail-requested':

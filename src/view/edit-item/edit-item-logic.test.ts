@@ -31,6 +31,16 @@ it.each([
   ['Rate', '1.2.3', false, 'Please enter a number, such as 12.5'],
   ['Quantity', '-3', false, 'Please enter a number, such as 12.5'],
   ['Quantity', '3', true, 3],
+  // Money to the cent; a unit to a thousandth.
+  ['Rate', '12.35', true, 12.35],
+  ['Rate', '12.345', false, 'Please enter at most two decimals, such as 12.5'],
+  ['Quantity', '2.125', true, 2.125],
+  ['Quantity', '2.1255', false, 'Please enter at most three decimals, such as 1.5'],
+  ['Quantity', '99999', true, 99999],
+  ['Quantity', '100000', false, 'the value should be less than 99999'],
+  // Read as a number, so many digits would be Infinity.
+  ['Quantity', '1'.padEnd(400, '0'), false, 'the value should be less than 99999'],
+  ['Rate', '9'.repeat(400), false, 'the value should be less than 99999999999'],
 ] as const)('%s %j: accepted %s (%s)', (field, text, accepted, outcome) => {
   const check = checkFieldText(field, text);
   expect(check.accepted).toBe(accepted);
@@ -41,6 +51,14 @@ it.each([
 it('shows the amount unrounded in its shortest form', () => {
   expect(calculateFinalAmount('12.5', '3')).toBe('37.5');
   expect(caluclateTotalAmount('12.5', '3')).toBe('37.50');
+});
+
+it('with every number at its limit, the amount and total stay finite numbers', () => {
+  const state = onChangeTextBottomItemSheet(onChangeTextBottomItemSheet(initialEditorState(stockLine), 'Quantity', '99999'), 'Rate', '99999999999');
+  expect(Number.isFinite(Number(state.amountText))).toBe(true);
+  expect(caluclateTotalAmount(state.rateText, state.quantityText)).toMatch(/^\d+\.\d{2}$/);
+  const [written] = submit([stockLine], stockLine, state.quantityText, state.rateText);
+  expect(JSON.parse(JSON.stringify(written))).toMatchObject({ quantity: 99999, rate: 99999999999 });
 });
 
 it('writes numbers back into the line, in its place', () => {

@@ -4,10 +4,16 @@ import { itemKey, type AddedItem } from '../../shared/services/entry-model';
 
 export const RATE_LIMIT = 99999999999;
 export const RATE_LIMIT_MESSAGE = 'the value should be less than 99999999999';
+// Units of one line; with the rate's limit the amount stays a number a double holds to the paisa.
+export const QUANTITY_LIMIT = 99999;
+export const QUANTITY_LIMIT_MESSAGE = 'the value should be less than 99999';
 export const NOT_A_NUMBER_MESSAGE = 'Please enter a number, such as 12.5';
+export const DECIMALS_MESSAGE = { Rate: 'Please enter at most two decimals, such as 12.5', Quantity: 'Please enter at most three decimals, such as 1.5' } as const;
 
 // Digits with at most one decimal mark; a comma is taken as the point.
 const NUMBER_TEXT = /^\d*[.,]?\d*$/;
+// Money has cents (or paise) at most; a quantity may be a part of its unit, to three places.
+const MAX_DECIMALS = { Rate: 2, Quantity: 3 } as const;
 
 export function isNumberText(text: string): boolean {
   return NUMBER_TEXT.test(text.trim());
@@ -31,10 +37,21 @@ export function caluclateTotalAmount(rateText: string, quantityText: string): st
 
 export type FieldChange = { accepted: true } | { accepted: false; message: string };
 
-/** A new text for Quantity or Rate: numbers only; a rate above the limit is refused too. */
+function decimalsOf(text: string): number {
+  const mark = text.trim().search(/[.,]/);
+  return mark < 0 ? 0 : text.trim().length - mark - 1;
+}
+
+/**
+ * A new text for Quantity or Rate: a number within its limit and with few enough decimals, so
+ * that the amount shown and sent is a real number.
+ */
 export function checkFieldText(field: 'Quantity' | 'Rate', text: string): FieldChange {
   if (!isNumberText(text)) return { accepted: false, message: NOT_A_NUMBER_MESSAGE };
-  if (field === 'Rate' && readNumber(text) > RATE_LIMIT) return { accepted: false, message: RATE_LIMIT_MESSAGE };
+  const value = readNumber(text);
+  if (field === 'Rate' && value > RATE_LIMIT) return { accepted: false, message: RATE_LIMIT_MESSAGE };
+  if (field === 'Quantity' && value > QUANTITY_LIMIT) return { accepted: false, message: QUANTITY_LIMIT_MESSAGE };
+  if (decimalsOf(text) > MAX_DECIMALS[field]) return { accepted: false, message: DECIMALS_MESSAGE[field] };
   return { accepted: true };
 }
 

@@ -16,13 +16,13 @@ const stockLine: AddedItem = {
 };
 const accountLine: AddedItem = { name: 'Courier Charges', uniqueName: 'couriercharges', quantity: 1, rate: 40 };
 
-async function open(item: AddedItem) {
+async function open(item: AddedItem, currencyCode?: string) {
   const services = fakeServices();
   const handedBack: (readonly AddedItem[])[] = [];
   services.events.subscribe(itemListListener.UPDATEITEMSLIST, (lines) => handedBack.push(lines));
   const store = createAppStore(services);
   store.dispatch({ type: 'ADD_ITEMS', payload: [accountLine, stockLine] });
-  await renderScreen(<EditItemScreen componentId="EditItem" item={item} />, services, { store });
+  await renderScreen(<EditItemScreen componentId="EditItem" item={item} currencyCode={currencyCode} />, services, { store });
   return { services, handedBack };
 }
 
@@ -50,4 +50,22 @@ it('an account line has no Quantity or Unit; the back arrow writes nothing', asy
   await fireEvent.press(screen.getByLabelText('Back'));
   expect(handedBack).toEqual([]);
   expect(services.navigation.calls).toEqual(['goBack']);
+});
+
+it.each([
+  [undefined, '₹300.00'],
+  ['INR', '₹300.00'],
+  ['USD', '$300.00'],
+  ['AED', 'AED 300.00'],
+])('with the currency %s the total reads %s', async (currencyCode, total) => {
+  await open(stockLine, currencyCode);
+  expect(screen.getByTestId('edit-item.total')).toHaveTextContent(total);
+});
+
+it('refuses a quantity too large to count, with the reason, and keeps the field', async () => {
+  const { services } = await open(stockLine);
+  await fireEvent.changeText(screen.getByLabelText('Quantity'), '1'.padEnd(400, '0'));
+  expect(services.fakes.messages.shown).toEqual([expect.objectContaining({ message: 'the value should be less than 99999' })]);
+  expect(screen.getByLabelText('Quantity')).toHaveProp('value', '2');
+  expect(screen.getByTestId('edit-item.total')).toHaveTextContent('₹300.00');
 });

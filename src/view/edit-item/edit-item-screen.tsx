@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { useServices } from '../../app-services/services-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
+import { currencySymbol, DEFAULT_CURRENCY_CODE } from '../../shared/services/entry-model';
 import { showCheckAlert } from '../../shared/messages/failure-message';
 import { selectAddedItems } from '../../shared/store/entry-actions';
 import type { RootState } from '../../shared/store/store';
@@ -38,7 +39,7 @@ function Field({ label, value, editable, keyboardType, onChangeText }: FieldProp
 }
 
 /** Quantity and rate of one line; "Done" hands the claim's lines back. */
-export function EditItemScreen({ item }: ScreenProps<'EditItem'>) {
+export function EditItemScreen({ item, currencyCode = DEFAULT_CURRENCY_CODE }: ScreenProps<'EditItem'>) {
   const services = useServices();
   const store = useStore<RootState>();
   const [state, setState] = useState(() => initialEditorState(item));
@@ -71,9 +72,9 @@ export function EditItemScreen({ item }: ScreenProps<'EditItem'>) {
         </View>
         <View style={styles.total}>
           <CText style={styles.totalText}>Total Amount</CText>
-          <CText style={styles.totalText} testID="edit-item.total">{`₹${caluclateTotalAmount(state.rateText, state.quantityText)}`}</CText>
+          <CText style={styles.totalText} testID="edit-item.total">{`${currencySymbol(currencyCode)}${caluclateTotalAmount(state.rateText, state.quantityText)}`}</CText>
         </View>
-        <Pressable accessibilityRole="button" onPress={done} style={styles.done}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Done" onPress={done} style={styles.done}>
           <Text style={styles.doneText}>Done</Text>
         </Pressable>
       </View>

@@ -1,19 +1,25 @@
-import { FlatList, Modal, Pressable, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, TextInput, View } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
-import type { PaymentChoice } from './new-entry-submit';
+import { TYPOGRAPHY } from '../../shared/constants/typography';
+import { OTHERS, type PaymentChoice } from './new-entry-submit';
 import { styles } from './new-expenses.styles';
 
 interface Props {
   visible: boolean;
   rows: readonly PaymentChoice[];
+  /** The search has answered at least once; until then the rows are only a placeholder. */
+  answered: boolean;
   onSearch(text: string): void;
   onChoose(row: PaymentChoice): void;
   onClose(): void;
 }
 
+/** No account matched: "others" is all the list holds. */
+const noAccounts = (rows: readonly PaymentChoice[]) => rows.every((row) => row.uniqueName === OTHERS.uniqueName && row.name === OTHERS.name);
+
 /** "Select Mode Of Payment": each change of the text searches; a touched row becomes the mode of payment. */
-export function AccountSearchDialog({ visible, rows, onSearch, onChoose, onClose }: Props) {
+export function AccountSearchDialog({ visible, rows, answered, onSearch, onChoose, onClose }: Props) {
   return (
     <Modal transparent visible={visible} onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close">
@@ -28,16 +34,21 @@ export function AccountSearchDialog({ visible, rows, onSearch, onChoose, onClose
             autoCorrect={false}
             testID="new-expenses.account-search"
           />
-          <FlatList
-            data={rows}
-            keyExtractor={(row, index) => `${row.uniqueName}|${index}`}
-            renderItem={({ item }) => (
-              <Pressable accessibilityRole="button" onPress={() => onChoose(item)} style={styles.dialogRow}>
-                <CText>{item.name}</CText>
-              </Pressable>
-            )}
-          />
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.dialogAction}>
+          {answered ? (
+            <FlatList
+              data={rows}
+              keyExtractor={(row, index) => `${row.uniqueName}|${index}`}
+              ListHeaderComponent={noAccounts(rows) ? <CText style={styles.noMatches}>No matches</CText> : null}
+              renderItem={({ item }) => (
+                <Pressable accessibilityRole="button" accessibilityLabel={item.name} onPress={() => onChoose(item)} style={styles.dialogRow}>
+                  <CText>{item.name}</CText>
+                </Pressable>
+              )}
+            />
+          ) : (
+            <ActivityIndicator accessibilityLabel="Loading" color={TYPOGRAPHY.COLOR.loaderColor} style={styles.searching} testID="new-expenses.accounts-loading" />
+          )}
+          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onClose} style={styles.dialogAction}>
             <CText style={styles.dialogActionText}>Cancel</CText>
           </Pressable>
         </Pressable>

@@ -1,5 +1,5 @@
 import type { AddedItem } from '../../shared/services/entry-model';
-import { claimReducer, initialClaim, type ClaimEvent, type ClaimState } from './claim-machine';
+import { claimReducer, holdsWork, initialClaim, type ClaimEvent, type ClaimState } from './claim-machine';
 import { OTHERS } from './new-entry-submit';
 
 const today = new Date(2026, 2, 10, 9, 30);
@@ -19,6 +19,7 @@ it('opens empty: no lines, no payment, today, one empty account row, INR, no dia
     payment: null,
     knownAccounts: new Map(),
     searchedData: [{ name: '', uniqueName: '' }],
+    accountsAnswered: false,
     choosenDate: today,
     description: '',
     displayName: '',
@@ -27,6 +28,7 @@ it('opens empty: no lines, no payment, today, one empty account row, INR, no dia
     companyCurrency: 'INR',
     dialog: null,
     submitting: false,
+    touched: false,
   });
 });
 
@@ -48,30 +50,39 @@ it.each<[string, Partial<ClaimState>, ClaimEvent, Partial<ClaimState>]>([
     'removing takes the first line of the key only',
     { priceMap: [courier, tea, { ...courier, rate: 1 }] },
     { type: 'line-removed', line: courier },
-    { priceMap: [tea, { ...courier, rate: 1 }] },
+    { priceMap: [tea, { ...courier, rate: 1 }], touched: true },
   ],
-  ['a stock line is known by its stock, not its account', { priceMap: [tea, coffee] }, { type: 'line-removed', line: coffee }, { priceMap: [tea] }],
-  ['lines handed back replace the list', { priceMap: [fuel, courier] }, { type: 'lines-handed-back', lines: [coffee] }, { priceMap: [coffee] }],
+  ['a stock line is known by its stock, not its account', { priceMap: [tea, coffee] }, { type: 'line-removed', line: coffee }, { priceMap: [tea], touched: true }],
+  ['lines handed back replace the list', { priceMap: [fuel, courier] }, { type: 'lines-handed-back', lines: [coffee] }, { priceMap: [coffee], touched: true }],
   ['a dialog opens', {}, { type: 'dialog-opened', dialog: 'pictures' }, { dialog: 'pictures' }],
   ['a dialog closes', { dialog: 'payment' }, { type: 'dialog-closed' }, { dialog: null }],
-  ['a chosen payment closes its dialog', { dialog: 'payment' }, { type: 'payment-chosen', payment: cash }, { payment: cash, dialog: null }],
+  ['a chosen payment closes its dialog', { dialog: 'payment' }, { type: 'payment-chosen', payment: cash }, { payment: cash, dialog: null, touched: true }],
   [
     'a chosen date closes the picker',
     { dialog: 'date' },
     { type: 'date-chosen', date: new Date(2026, 1, 14) },
-    { choosenDate: new Date(2026, 1, 14), dialog: null },
+    { choosenDate: new Date(2026, 1, 14), dialog: null, touched: true },
   ],
-  ['the description is what was typed', { description: 'Te' }, { type: 'description-typed', text: 'Tea' }, { description: 'Tea' }],
+  ['the description is what was typed', { description: 'Te' }, { type: 'description-typed', text: 'Tea' }, { description: 'Tea', touched: true }],
   ['the person shows with initials', {}, { type: 'person-known', name: 'asha rao' }, { displayName: 'asha rao', trimDisplayName: 'AR' }],
   ['the company currency', {}, { type: 'currency-known', code: 'AED' }, { companyCurrency: 'AED' }],
-  ['pictures are appended in order', { setImgResponse: [p1] }, { type: 'pictures-added', pictures: [p2, p3] }, { setImgResponse: [p1, p2, p3] }],
-  ['removing the second picture keeps the others in order', { setImgResponse: [p1, p2, p3] }, { type: 'picture-removed', position: 1 }, { setImgResponse: [p1, p3] }],
+  ['a currency code in lower case', {}, { type: 'currency-known', code: 'usd' }, { companyCurrency: 'USD' }],
+  ['a text that is no currency code leaves INR', {}, { type: 'currency-known', code: '<b>US Dollar</b>' }, {}],
+  ['pictures are appended in order', { setImgResponse: [p1] }, { type: 'pictures-added', pictures: [p2, p3] }, { setImgResponse: [p1, p2, p3], touched: true }],
+  ['no picture added is no change', {}, { type: 'pictures-added', pictures: [] }, {}],
+  [
+    'removing the second picture keeps the others in order',
+    { setImgResponse: [p1, p2, p3] },
+    { type: 'picture-removed', position: 1 },
+    { setImgResponse: [p1, p3], touched: true },
+  ],
   [
     'listed accounts fill the dialog and are remembered with the earlier ones',
     { knownAccounts: new Map([['fuel', 'Fuel']]) },
     { type: 'accounts-listed', rows: [cash, OTHERS] },
-    { searchedData: [cash, OTHERS], knownAccounts: new Map([['fuel', 'Fuel'], ['cash', 'Cash'], ['', 'others']]) },
+    { searchedData: [cash, OTHERS], accountsAnswered: true, knownAccounts: new Map([['fuel', 'Fuel'], ['cash', 'Cash'], ['', 'others']]) },
   ],
+  ['a failed account search keeps the rows and ends the wait', {}, { type: 'accounts-search-failed' }, { accountsAnswered: true }],
   [
     'the account map joins what the dialog already listed',
     { knownAccounts: new Map([['cash', 'Cash']]) },
@@ -108,4 +119,21 @@ it.each<ClaimEvent>([
 ])('$type hands back the very same list when it leaves the lines as they are', (event) => {
   const given = state({ priceMap: [fuel] });
   expect(claimReducer(given, event).priceMap).toBe(given.priceMap);
+});
+
+describe('holdsWork: leaving would lose what the user put in', () => {
+  const opened = { displayName: 'mary lee', trimDisplayName: 'ML', payment: cash, chosenDate: today, description: 'Tea', pictures: [p1] };
+  it.each<[string, ClaimEvent[], boolean]>([
+    ['a claim just opened', [], false],
+    ['a typed description', [{ type: 'description-typed', text: 'Taxi' }], true],
+    ['a description typed and wiped again', [{ type: 'description-typed', text: 'Taxi' }, { type: 'description-typed', text: ' ' }], false],
+    ['a chosen mode of payment', [{ type: 'payment-chosen', payment: cash }], true],
+    ['a picture', [{ type: 'pictures-added', pictures: [p1] }], true],
+    ['lines handed back by the picker', [{ type: 'lines-handed-back', lines: [fuel] }], true],
+    ['only the date moved', [{ type: 'date-chosen', date: new Date(2026, 2, 9) }], false],
+    ['a request read into the form, untouched', [{ type: 'opened', form: opened }, { type: 'line-added', line: fuel }], false],
+    ['a request read in, then a line removed', [{ type: 'opened', form: opened }, { type: 'line-added', line: fuel }, { type: 'line-removed', line: fuel }], true],
+  ])('%s', (_case, events, held) => {
+    expect(holdsWork(events.reduce(claimReducer, initialClaim(today)))).toBe(held);
+  });
 });

@@ -1,8 +1,8 @@
 import type { Picture } from '../../platform/image-picker/port';
-import { itemKey, type AddedItem } from '../../shared/services/entry-model';
+import { DEFAULT_CURRENCY_CODE, isCurrencyCode, itemKey, type AddedItem } from '../../shared/services/entry-model';
 import { generateDisplayText } from '../../shared/initials';
 import type { OpenedForm } from './new-entry-opening';
-import type { PaymentChoice, SubmitForm } from './new-entry-submit';
+import type { FormPayment, PaymentChoice, SubmitForm } from './new-entry-submit';
 import { INITIAL_SEARCHED } from './payment-accounts';
 import { removeImageFromState } from './receipt-pictures';
 
@@ -12,10 +12,12 @@ export type ClaimDialog = 'payment' | 'date' | 'pictures';
 /** The claim form. `priceMap` is kept in the store; the machine only says what it becomes. */
 export interface ClaimState {
   priceMap: readonly AddedItem[];
-  payment: PaymentChoice | null;
+  payment: FormPayment | null;
   /** Every account the service has listed: unique name to name. */
   knownAccounts: ReadonlyMap<string, string>;
   searchedData: readonly PaymentChoice[];
+  /** The account dialog's search has answered (or failed) at least once: its rows are real. */
+  accountsAnswered: boolean;
   choosenDate: Date;
   description: string;
   displayName: string;
@@ -25,6 +27,8 @@ export interface ClaimState {
   dialog: ClaimDialog | null;
   /** A submit is under way, from the press until it has ended either way. */
   submitting: boolean;
+  /** The user has changed the form since it opened (filling it from a request is no change). */
+  touched: boolean;
 }
 
 export type ClaimEvent =
@@ -33,6 +37,7 @@ export type ClaimEvent =
   | { type: 'currency-known'; code: string }
   | { type: 'accounts-known'; accounts: ReadonlyMap<string, string> }
   | { type: 'accounts-listed'; rows: readonly PaymentChoice[] }
+  | { type: 'accounts-search-failed' }
   | { type: 'line-added'; line: AddedItem }
   | { type: 'line-removed'; line: AddedItem }
   | { type: 'lines-handed-back'; lines: readonly AddedItem[] }
@@ -52,15 +57,35 @@ export function initialClaim(today: Date): ClaimState {
     payment: null,
     knownAccounts: new Map(),
     searchedData: INITIAL_SEARCHED,
+    accountsAnswered: false,
     choosenDate: today,
     description: '',
     displayName: '',
     trimDisplayName: '',
     setImgResponse: [],
-    companyCurrency: 'INR',
+    companyCurrency: DEFAULT_CURRENCY_CODE,
     dialog: null,
     submitting: false,
+    touched: false,
   };
+}
+
+/** Events that are the user's own changes of the form. */
+const USER_CHANGES: ReadonlySet<ClaimEvent['type']> = new Set<ClaimEvent['type']>([
+  'lines-handed-back',
+  'line-removed',
+  'payment-chosen',
+  'date-chosen',
+  'description-typed',
+  'pictures-added',
+  'picture-removed',
+]);
+
+/** The user has put something into the form that leaving would lose. */
+export function holdsWork(state: ClaimState): boolean {
+  const entered =
+    state.priceMap.length > 0 || state.payment !== null || state.description.trim() !== '' || state.setImgResponse.length > 0;
+  return state.touched && entered;
 }
 
 function withAccounts(known: ReadonlyMap<string, string>, rows: Iterable<[string, string]>): ReadonlyMap<string, string> {
@@ -83,6 +108,11 @@ function removeLine(lines: readonly AddedItem[], line: AddedItem): readonly Adde
 }
 
 export function claimReducer(state: ClaimState, event: ClaimEvent): ClaimState {
+  const next = reduce(state, event);
+  return next !== state && !next.touched && USER_CHANGES.has(event.type) ? { ...next, touched: true } : next;
+}
+
+function reduce(state: ClaimState, event: ClaimEvent): ClaimState {
   switch (event.type) {
     case 'opened': {
       const { displayName, trimDisplayName, payment, chosenDate, description, pictures } = event.form;
@@ -91,15 +121,20 @@ export function claimReducer(state: ClaimState, event: ClaimEvent): ClaimState {
     case 'person-known':
       return { ...state, displayName: event.name, trimDisplayName: generateDisplayText(event.name) };
     case 'currency-known':
-      return { ...state, companyCurrency: event.code };
+      // A code that is no currency code would stand before every amount.
+      return isCurrencyCode(event.code) ? { ...state, companyCurrency: event.code.toUpperCase() } : state;
     case 'accounts-known':
       return { ...state, knownAccounts: withAccounts(state.knownAccounts, event.accounts) };
     case 'accounts-listed':
       return {
         ...state,
         searchedData: event.rows,
+        accountsAnswered: true,
         knownAccounts: withAccounts(state.knownAccounts, event.rows.map((row) => [row.uniqueName, row.name])),
       };
+    case 'accounts-search-failed':
+      // The names shown before stay.
+      return state.accountsAnswered ? state : { ...state, accountsAnswered: true };
     case 'line-added':
       return { ...state, priceMap: addLine(state.priceMap, event.line) };
     case 'line-removed':

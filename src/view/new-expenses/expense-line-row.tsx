@@ -8,6 +8,8 @@ import { styles } from './new-expenses.styles';
 
 interface Props {
   line: AddedItem;
+  /** What stands before an amount: the company currency's symbol. */
+  currency: string;
   onEdit(line: AddedItem): void;
   onDelete(line: AddedItem): void;
 }
@@ -17,7 +19,7 @@ export function lineTitle(line: AddedItem): string {
 }
 
 /** One line of the claim: swiped left it shows "Delete"; on the web it also has a "Remove" button. */
-export function ExpenseLineRow({ line, onEdit, onDelete }: Props) {
+export function ExpenseLineRow({ line, currency, onEdit, onDelete }: Props) {
   const key = itemKey(line);
   const deleteAction = () => (
     <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${line.name}`} onPress={() => onDelete(line)} style={styles.deleteAction}>
@@ -36,7 +38,7 @@ export function ExpenseLineRow({ line, onEdit, onDelete }: Props) {
           style={styles.lineTexts}
         >
           <CText>{lineTitle(line)}</CText>
-          <CText>{`${line.quantity} x ₹${line.rate}`}</CText>
+          <CText>{`${line.quantity} x ${currency}${line.rate}`}</CText>
         </Pressable>
         {Platform.OS === 'web' ? (
           <Pressable

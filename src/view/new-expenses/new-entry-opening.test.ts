@@ -79,6 +79,11 @@ it('a failed account lookup keeps the earlier lines and reports the missing one'
   ]);
 });
 
+it('a request whose account has no unique name opens with its name, to be found when the claim is sent', async () => {
+  const h = harness(detail([], { particular: { name: 'Petty Cash - Head Office' } }), {});
+  expect(await getProps('pcr-1', h.deps)).toMatchObject({ payment: { name: 'Petty Cash - Head Office', uniqueName: null } });
+});
+
 it('a request without a particular opens with "others"', async () => {
   const h = harness(detail([], { particular: null, attachedFileUniqueNames: [''] }), {});
   expect(await getProps('pcr-1', h.deps)).toMatchObject({ payment: { name: 'others', uniqueName: '' }, pictures: [] });

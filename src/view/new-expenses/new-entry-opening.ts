@@ -10,13 +10,13 @@ import { itemKey, type AddedItem } from '../../shared/services/entry-model';
 import type { EntryDetailModel } from '../../shared/services/entry-replies';
 import { isSuccess, type Envelope } from '../../shared/services/envelope';
 import { unsentReason } from '../../shared/services/unsent-reason';
-import { OTHERS, type PaymentChoice } from './new-entry-submit';
+import { OTHERS, type FormPayment } from './new-entry-submit';
 import { replyMessage } from '../components/reply-message/reply-message';
 
 export interface OpenedForm {
   displayName: string;
   trimDisplayName: string;
-  payment: PaymentChoice;
+  payment: FormPayment;
   chosenDate: Date;
   description: string;
   pictures: Picture[];
@@ -119,7 +119,8 @@ export async function getProps(entryUniqueName: string, deps: OpeningDeps): Prom
     return {
       displayName,
       trimDisplayName: generateDisplayText(displayName),
-      payment: particular ? { name: particular.name, uniqueName: particular.uniqueName ?? '' } : OTHERS,
+      // Without a unique name the account is looked up by its name when the claim is sent.
+      payment: particular ? { name: particular.name, uniqueName: particular.uniqueName ?? null } : OTHERS,
       chosenDate: readEntryDate(body.entryDate, new Date(deps.now())),
       description: body.description,
       pictures,

@@ -4,7 +4,7 @@ import { createFakeImagePicker } from '../../platform/image-picker/fake';
 import type { Picture } from '../../platform/image-picker/port';
 import { keepSignedInForClaim } from '../../test-support/claim-test-kit';
 import { fakeServices, type FakeServices } from '../../test-support/fake-services';
-import { attachedFileAddress, getStockDetails, uploadImages } from '../../shared/services/entry-creation-service';
+import { attachedFileAddress, getStockDetails, uploadImages, type UploadReply } from '../../shared/services/entry-creation-service';
 import type { AddedItem } from '../../shared/services/entry-model';
 import { isSuccess } from '../../shared/services/envelope';
 import { addItemsToStore, sendEntry } from '../../shared/store/entry-actions';
@@ -126,6 +126,22 @@ it('keeps two accounts of one name apart: the chosen unique name is sent', async
   expect(created().entries[0].body).toHaveProperty('particular', { uniqueName: 'cash', name: 'Cash', isActive: false });
 });
 
+it.each([
+  ['the account of that name', 'Petty Cash - Head Office', 'pettycashho'],
+  ['"others"', 'others', ''],
+])('finds a payment known only by its name (a request without its unique name) as %s', async (_case, name, uniqueName) => {
+  const outcome = await navigationButtonPressed(await form({ payment: { name, uniqueName: null } }), await deps());
+  expect(outcome).toBe('sent');
+  expect(created().entries[0].body).toHaveProperty('particular', { uniqueName, name, isActive: false });
+});
+
+it('a payment known only by a name no listed account has is refused unsent', async () => {
+  const outcome = await navigationButtonPressed(await form({ payment: { name: 'Closed Bank', uniqueName: null } }), await deps());
+  expect(outcome).toBe('checked');
+  expect(alerts()).toEqual([['Mode of payment', expect.stringContaining('select the mode of payment again')]]);
+  expect(created().entries).toEqual([]);
+});
+
 it('sends "others" with an empty unique name', async () => {
   await navigationButtonPressed(await form({ payment: { name: 'others', uniqueName: '' } }), await deps());
   expect(created().entries[0].body).toHaveProperty('particular', { uniqueName: '', name: 'others', isActive: false });
@@ -152,6 +168,23 @@ it('counts an upload only on "success": a reply without a name fails the upload'
   );
   expect(outcome).toBe('upload-failed');
   expect(created().entries).toEqual([]);
+});
+
+it.each<[string, UploadReply]>([
+  ['a refusal whose message is a record', { status: 'error', body: null, message: { code: 'QUOTA', text: 'Full' } }],
+  ['a success with a blank name', { status: 'success', body: { uniqueName: '  ', fileType: 'jpg' } }],
+  ['a success without a file type', { status: 'success', body: { uniqueName: 'upl-1', fileType: '' } }],
+])('%s is no uploaded file, on the resend either: nothing is sent', async (_case, reply) => {
+  const submitDeps = await deps({ uploadImages: async () => reply });
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    expect(await navigationButtonPressed(await form({ pictures: [picture('one')] }), submitDeps)).toBe('upload-failed');
+  }
+  expect(alerts()).toEqual([
+    ['Failed to upload images', 'The service did not take a picture.'],
+    ['Failed to upload images', 'The service did not take a picture.'],
+  ]);
+  expect(created().entries).toEqual([]);
+  expect(busy()).toBe(false);
 });
 
 it.each([

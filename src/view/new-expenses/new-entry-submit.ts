@@ -23,13 +23,22 @@ export interface PaymentChoice {
 
 export const OTHERS: PaymentChoice = { name: 'others', uniqueName: '' };
 
+/** A mode of payment known only by its name, as a request whose account came without a unique name. */
+export interface NamedPayment {
+  name: string;
+  uniqueName: null;
+}
+
+/** The mode of payment the form holds. */
+export type FormPayment = PaymentChoice | NamedPayment;
+
 export interface UploadedFile {
   uniqueName: string;
   address: string;
 }
 
 export interface SubmitForm {
-  payment: PaymentChoice | null;
+  payment: FormPayment | null;
   lines: readonly AddedItem[];
   pictures: readonly Picture[];
   chosenDate: Date;
@@ -56,11 +65,28 @@ export interface SubmitDeps {
 
 export type SubmitOutcome = 'checked' | 'upload-failed' | 'sent' | 'refused';
 
+const PICTURE_NOT_TAKEN = 'The service did not take a picture.';
+
 const oneButton = [{ text: 'Okay', style: 'destructive' as const }];
 
-function isKnown(payment: PaymentChoice, known: ReadonlyMap<string, string>): boolean {
-  if (payment.uniqueName === OTHERS.uniqueName) return payment.name === OTHERS.name;
-  return known.get(payment.uniqueName) === payment.name;
+/**
+ * The account the payment stands for, among those the service has listed; null when it is not
+ * there. A payment known by its name alone takes the account of that name, the last one listed
+ * when several share it.
+ */
+export function resolvePayment(payment: FormPayment, known: ReadonlyMap<string, string>): PaymentChoice | null {
+  if (payment.uniqueName === null) {
+    let found: PaymentChoice | null = null;
+    for (const [uniqueName, name] of known) if (name === payment.name) found = { name, uniqueName };
+    return found;
+  }
+  if (payment.uniqueName === OTHERS.uniqueName) return payment.name === OTHERS.name ? payment : null;
+  return known.get(payment.uniqueName) === payment.name ? payment : null;
+}
+
+/** A stored file's name and extension, as an address can carry them. */
+function isRealFile({ uniqueName, fileType }: { uniqueName: string; fileType: string }): boolean {
+  return uniqueName.trim() !== '' && fileType.trim() !== '';
 }
 
 async function uploadOne(picture: Picture, deps: SubmitDeps): Promise<UploadedFile | string> {
@@ -73,8 +99,9 @@ async function uploadOne(picture: Picture, deps: SubmitDeps): Promise<UploadedFi
   } catch (error) {
     return `A picture was not sent. ${unsentReason(error)}`;
   }
-  // Only "success" with a name counts: anything else would attach a picture with no name.
-  if (!isSuccess(reply) || reply.body.uniqueName === '') return replyMessage(reply, 'The service did not take a picture.');
+  if (!isSuccess(reply)) return replyMessage(reply, PICTURE_NOT_TAKEN);
+  // Only a real file counts: the entry would attach a picture that is not there, on every resend.
+  if (!isRealFile(reply.body)) return PICTURE_NOT_TAKEN;
   const { uniqueName, fileType } = reply.body;
   return { uniqueName, address: await deps.attachedFileAddress(uniqueName, fileType) };
 }
@@ -90,7 +117,8 @@ export async function navigationButtonPressed(form: SubmitForm, deps: SubmitDeps
     messages.alert('Empty field', 'Please add transactions', oneButton);
     return 'checked';
   }
-  if (!isKnown(form.payment, deps.knownAccounts)) {
+  const payment = resolvePayment(form.payment, deps.knownAccounts);
+  if (!payment) {
     deps.log.info('something going wrong screens/dummy/components');
     messages.alert('Mode of payment', 'This account is not in the list of the service. Please select the mode of payment again.', oneButton);
     return 'checked';
@@ -123,7 +151,7 @@ export async function navigationButtonPressed(form: SubmitForm, deps: SubmitDeps
     transactions,
     1,
     EntryTypes.expense,
-    { uniqueName: form.payment.uniqueName, name: form.payment.name, isActive: false },
+    { uniqueName: payment.uniqueName, name: payment.name, isActive: false },
     names,
     addresses,
   );

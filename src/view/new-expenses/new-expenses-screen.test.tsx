@@ -12,7 +12,7 @@ import { fakeServices, type FakeServices } from '../../test-support/fake-service
 import { sendThroughNodeHttp } from '../../test-support/node-http-fetch';
 import { renderScreen } from '../../test-support/render-screen';
 import { NewExpensesScreen } from './new-expenses-screen';
-import { BUSY_TEXT, SUBMIT_TEXT } from './use-claim-submit';
+import { BUSY_TEXT, LOADING_TEXT, SUBMIT_TEXT } from './use-claim-submit';
 
 const SCREEN_ID = 'NewExpenses';
 const lines: AddedItem[] = [
@@ -35,14 +35,27 @@ afterAll(() => service.close());
 
 beforeEach(() => service.controls.reset());
 
-/** The screen on a new claim with these lines, over signed-in services; it has read the user. */
-async function open(withLines: AddedItem[] = lines, overrides: { clock?: Clock; imagePicker?: FakeImagePicker } = {}) {
-  services = fakeServices({ ...overrides, config: { apiBaseUrl: service.apiBase } });
+interface OpenOptions {
+  clock?: Clock;
+  imagePicker?: FakeImagePicker;
+  /** Another company than Northwind's head office, with no branch. */
+  company?: string;
+  /** Reopens this request instead of a new claim. */
+  entryUniqueName?: string;
+}
+
+/** The screen with these lines over signed-in services; a new claim has read the user. */
+async function open(withLines: AddedItem[] = lines, { company, entryUniqueName, ...ports }: OpenOptions = {}) {
+  services = fakeServices({ ...ports, config: { apiBaseUrl: service.apiBase } });
   await keepSignedInForClaim(services, service);
+  if (company) {
+    await services.settings.writeSetting('SELECTED_COMPANY_UNIQUE_NAME', company);
+    await services.settings.writeSetting('SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME', null);
+  }
   store = createAppStore(services);
   store.dispatch({ type: 'ADD_ITEMS', payload: withLines });
-  await renderScreen(<NewExpensesScreen componentId={SCREEN_ID} />, services, { store });
-  await screen.findByText('AR');
+  await renderScreen(<NewExpensesScreen componentId={SCREEN_ID} entryUniqueName={entryUniqueName} />, services, { store });
+  if (!entryUniqueName) await screen.findByText('AR');
 }
 
 async function choosePayment(name: string) {
@@ -101,7 +114,8 @@ it('writes handed-back lines to the store, opens the picker and editor, and empt
   expect(screen.getByText('1 x ₹99.5')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('new-expenses.line-couriercharges'));
   await fireEvent.press(screen.getByTestId('new-expenses.add-expenses'));
-  expect(services.navigation.calls).toEqual([`showeditItemScreen:${SCREEN_ID},${JSON.stringify(lines[1])}`, `showAddItemScreen:${SCREEN_ID}`]);
+  // The company currency goes along, for the amounts the editor and the picker show.
+  expect(services.navigation.calls).toEqual([`showeditItemScreen:${SCREEN_ID},${JSON.stringify(lines[1])},INR`, `showAddItemScreen:${SCREEN_ID},INR`]);
   await act(async () => screen.unmount());
   expect(store.getState().app.addedItems).toEqual([]);
 });
@@ -131,4 +145,38 @@ it('attaches the gallery photos in order and removes the one touched', async () 
   expect(screen.getByLabelText('Open picture 2')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Open picture 2'));
   expect(services.fakes.imagePicker.opened.map((picture) => picture.path)).toEqual(['file:///cache/shrunk-3-c.jpg']);
+});
+
+it("shows a USD company's amounts after its own symbol", async () => {
+  await open(lines, { company: 'soloconsulting' });
+  expect(await screen.findByText('2 x $150')).toBeTruthy();
+  expect(screen.getByText('1 x $99.5')).toBeTruthy();
+  expect(screen.getByText('Total Amount $')).toBeTruthy();
+  expect(screen.getByTestId('new-expenses.total')).toHaveTextContent('$399.50');
+  expect(screen.queryByText(/₹/)).toBeNull();
+  await fireEvent.press(screen.getByTestId('new-expenses.add-expenses'));
+  expect(services.navigation.calls).toEqual([`showAddItemScreen:${SCREEN_ID},USD`]);
+});
+
+it('the account dialog waits with a spinner for its first answer, and says when nothing matches', async () => {
+  // The account map's search and the dialog's own both take their time.
+  service.controls.fault({ route: 'search_account', kind: 'delay', delayMs: 300, times: 2 });
+  await open([]);
+  await fireEvent.press(screen.getByTestId('new-expenses.payment'));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(await screen.findByText('Petty Cash - Head Office', {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByText('No matches')).toBeNull();
+
+  await fireEvent.changeText(screen.getByLabelText('Search Account'), 'no such account');
+  expect(await screen.findByText('No matches')).toBeTruthy();
+  expect(screen.getByText('others')).toBeTruthy();
+});
+
+it('a request being read in shows the button as loading, not sending', async () => {
+  service.controls.fault({ route: 'getEntryDetails', kind: 'delay', delayMs: 300 });
+  await open([], { entryUniqueName: 'pcr-nw-head-office-001' });
+  await waitFor(() => expect(submitButton()).toMatchObject({ text: LOADING_TEXT, enabled: false }));
+  await waitFor(() => expect(submitButton()).toMatchObject({ text: SUBMIT_TEXT, enabled: true }), { timeout: 5000 });
+  expect(screen.getByText('Petty Cash - Head Office')).toBeTruthy();
 });

@@ -6,7 +6,9 @@ import { CText } from '../../shared/constants/c-text';
 import { getTotalAmount } from '../../shared/services/entry-model';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { LoaderOverlay } from '../components/loader-overlay';
+import { TextLink } from '../components/text-link';
 import { AccountSearchDialog } from './account-search-dialog';
+import { ClaimLeaveGuard } from './claim-leave-guard';
 import { formatDate } from './entry-date-label';
 import { ExpenseLineRow } from './expense-line-row';
 import { styles } from './new-expenses.styles';
@@ -22,6 +24,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
   const [toastElement, toast] = useScreenToast();
   const screen = useNewExpenses({ componentId, entryUniqueName, toast });
   const hasLines = screen.priceMap.length > 0;
+  const dateLabel = formatDate(screen.choosenDate, screen.today);
 
   return (
     <View style={styles.screen} testID="new-expenses.screen">
@@ -41,23 +44,33 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
           <View style={styles.badge}>
             <CText style={styles.badgeText}>{screen.trimDisplayName}</CText>
           </View>
-          <TextInput editable={false} value={screen.displayName} style={styles.field} accessibilityLabel="Person" />
+          <TextInput editable={false} value={screen.displayName} style={[styles.field, styles.person]} accessibilityLabel="Person" />
         </View>
 
-        <Pressable accessibilityRole="button" onPress={screen.toggleSearchAccountModal} style={styles.row} testID="new-expenses.payment">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={screen.accountName || 'Select Mode of Payment'}
+          onPress={screen.toggleSearchAccountModal}
+          style={styles.row}
+          testID="new-expenses.payment"
+        >
           <DrawnIcon source={CLAIM_ICONS.bankAccount} style={styles.icon} />
           <CText style={screen.accountName ? styles.field : styles.placeholder}>{screen.accountName || 'Select Mode of Payment'}</CText>
         </Pressable>
 
         <View style={styles.row}>
-          <Pressable accessibilityRole="button" onPress={() => screen.openDialog('date')} style={styles.dateButton} testID="new-expenses.date">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Set Date ${dateLabel}`}
+            onPress={() => screen.openDialog('date')}
+            style={styles.dateButton}
+            testID="new-expenses.date"
+          >
             <DrawnIcon source={CLAIM_ICONS.calendar} style={styles.icon} />
-            <CText style={styles.field}>{formatDate(screen.choosenDate, screen.today)}</CText>
+            <CText style={styles.field}>{dateLabel}</CText>
           </Pressable>
           <View style={{ flex: 1 }} />
-          <Pressable accessibilityRole="link" onPress={screen.followDateLink}>
-            <CText style={styles.link}>{screen.dateLinkText}</CText>
-          </Pressable>
+          <TextLink label={screen.dateLinkText} onPress={screen.followDateLink} textStyle={styles.link} testID="new-expenses.date-link" />
         </View>
 
         <View style={styles.row}>
@@ -81,27 +94,34 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
               <CText>{screen.companyCurrency}</CText>
             </View>
             {screen.priceMap.map((line, index) => (
-              <ExpenseLineRow key={`${line.uniqueName}|${line.stock?.uniqueName ?? ''}|${index}`} line={line} onEdit={screen.editLine} onDelete={screen.deleteItem} />
+              <ExpenseLineRow
+                key={`${line.uniqueName}|${line.stock?.uniqueName ?? ''}|${index}`}
+                line={line}
+                currency={screen.currency}
+                onEdit={screen.editLine}
+                onDelete={screen.deleteItem}
+              />
             ))}
             <View style={styles.balance}>
               <DrawnIcon source={CLAIM_ICONS.money} style={styles.icon} />
               <CText style={styles.headerText}>Balance</CText>
             </View>
             <View style={styles.total}>
-              <CText style={styles.totalText}>Total Amount ₹</CText>
-              <CText style={styles.totalText} testID="new-expenses.total">{`₹${getTotalAmount(screen.priceMap)}`}</CText>
+              <CText style={styles.totalText}>{`Total Amount ${screen.currency.trim()}`}</CText>
+              <CText style={styles.totalText} testID="new-expenses.total">{`${screen.currency}${getTotalAmount(screen.priceMap)}`}</CText>
             </View>
           </>
         ) : null}
       </ScrollView>
 
-      <Pressable accessibilityRole="button" onPress={screen.openPicker} style={styles.addButton} testID="new-expenses.add-expenses">
+      <Pressable accessibilityRole="button" accessibilityLabel="Add Expenses" onPress={screen.openPicker} style={styles.addButton} testID="new-expenses.add-expenses">
         <CText style={styles.addButtonText}>Add Expenses</CText>
       </Pressable>
 
       <AccountSearchDialog
         visible={screen.isModalVisible}
         rows={screen.searchedData}
+        answered={screen.accountsAnswered}
         onSearch={screen.searchAccount}
         onChoose={screen.choosePayment}
         onClose={screen.closeDialog}
@@ -117,6 +137,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
         onCancel={screen.closeDialog}
       />
       {toastElement}
+      <ClaimLeaveGuard guarding={screen.holdsWork} />
       <LoaderOverlay visible={screen.createEntryApiRunning} testID="new-expenses.busy" />
     </View>
   );

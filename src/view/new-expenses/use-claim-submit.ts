@@ -14,9 +14,14 @@ import type { ClaimWiring } from './use-claim-state';
 
 export const SUBMIT_TEXT = Platform.OS === 'ios' ? 'Done' : 'Save';
 export const BUSY_TEXT = 'Sending…';
+/** While an existing request is read into the form. */
+export const LOADING_TEXT = 'Loading…';
 
-/** The top-bar submit: its text and state follow the busy flag; a press while busy does nothing. */
-export function useClaimSubmit(componentId: string, claim: ClaimWiring, toast: ScreenToast) {
+/**
+ * The top-bar submit: its text and state follow the busy flag, which is up while a claim is sent
+ * (`submitting`) or a request is read into the form; a press while busy does nothing.
+ */
+export function useClaimSubmit(componentId: string, claim: ClaimWiring, toast: ScreenToast, submitting: boolean) {
   const services = useServices();
   const { topBar } = services.navigation;
   const dispatch = useAppDispatch();
@@ -26,10 +31,11 @@ export function useClaimSubmit(componentId: string, claim: ClaimWiring, toast: S
   const uploaded = useRef(new Map<string, UploadedFile>());
 
   useEffect(() => {
+    const busyText = submitting ? BUSY_TEXT : LOADING_TEXT;
     topBar.setTopBarButtons(componentId, [
-      { id: BUTTONS.addEntrySubmit, text: createEntryApiRunning ? BUSY_TEXT : SUBMIT_TEXT, enabled: !createEntryApiRunning },
+      { id: BUTTONS.addEntrySubmit, text: createEntryApiRunning ? busyText : SUBMIT_TEXT, enabled: !createEntryApiRunning },
     ]);
-  }, [topBar, componentId, createEntryApiRunning]);
+  }, [topBar, componentId, createEntryApiRunning, submitting]);
 
   const submit = useCallback(async () => {
     const form = claim.read();

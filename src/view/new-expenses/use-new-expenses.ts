@@ -2,10 +2,11 @@ import { useCallback } from 'react';
 
 import { useServices } from '../../app-services/services-context';
 import type { Picture } from '../../platform/image-picker/port';
-import type { AddedItem } from '../../shared/services/entry-model';
+import { currencySymbol, type AddedItem } from '../../shared/services/entry-model';
 import { searchAccount } from '../../shared/services/entry-creation-service';
 import { isSuccess } from '../../shared/services/envelope';
 import type { ScreenToast } from '../../shared/store/entry-actions';
+import { holdsWork } from './claim-machine';
 import { dateLink } from './entry-date-label';
 import type { PaymentChoice } from './new-entry-submit';
 import { rowsOf } from './payment-accounts';
@@ -27,15 +28,18 @@ export function useNewExpenses({ componentId, entryUniqueName, toast }: Params) 
   const today = useCallback(() => new Date(services.clock.now()), [services]);
   const [state, claim] = useClaimState(today);
   useClaimOpening(entryUniqueName, claim);
-  const { createEntryApiRunning } = useClaimSubmit(componentId, claim, toast);
+  const { createEntryApiRunning } = useClaimSubmit(componentId, claim, toast, state.submitting);
 
   const searchPayment = useCallback(
     (text: string) => {
       searchAccount(services, text).then(
         (reply) => {
-          if (isSuccess(reply)) claim.send({ type: 'accounts-listed', rows: rowsOf(reply) });
+          claim.send(isSuccess(reply) ? { type: 'accounts-listed', rows: rowsOf(reply) } : { type: 'accounts-search-failed' });
         },
-        () => log.info('Account search failed'),
+        () => {
+          log.info('Account search failed');
+          claim.send({ type: 'accounts-search-failed' });
+        },
       );
     },
     [services, claim, log],
@@ -51,6 +55,8 @@ export function useNewExpenses({ componentId, entryUniqueName, toast }: Params) 
     ...state,
     createEntryApiRunning,
     accountName: state.payment?.name ?? '',
+    currency: currencySymbol(state.companyCurrency),
+    holdsWork: holdsWork(state),
     isModalVisible: state.dialog === 'payment',
     isVisibleCalender: state.dialog === 'date',
     pictureDialog: state.dialog === 'pictures',
@@ -75,8 +81,8 @@ export function useNewExpenses({ componentId, entryUniqueName, toast }: Params) 
         .openInViewer(picture)
         .catch(() => messages.alert('Failed', 'The picture could not be opened.', [{ text: 'Okay', style: 'destructive' }]));
     },
-    openPicker: () => navigation.showAddItemScreen(componentId),
-    editLine: (line: AddedItem) => navigation.showeditItemScreen(componentId, line),
+    openPicker: () => navigation.showAddItemScreen(componentId, state.companyCurrency),
+    editLine: (line: AddedItem) => navigation.showeditItemScreen(componentId, line, state.companyCurrency),
     deleteItem: (line: AddedItem) => claim.send({ type: 'line-removed', line }),
   };
 }
