@@ -56,8 +56,20 @@ describe('config', () => {
 
   it('treats empty client ids as absent', () => {
     expect(
-      readConfig({ apiBaseUrl: 'https://a.example.com/', googleWebClientId: '', googleIosClientId: 'ios-id' }),
-    ).toEqual({ apiBaseUrl: 'https://a.example.com/', googleWebClientId: undefined, googleIosClientId: 'ios-id' });
+      readConfig({ apiBaseUrl: 'https://a.example.com/', googleWebClientId: '', googleIosClientId: 'ios-id', googleSignInOnIos: true }),
+    ).toEqual({ apiBaseUrl: 'https://a.example.com/', googleWebClientId: undefined, googleIosClientId: 'ios-id', googleSignInOnIos: true });
+  });
+
+  // Without the registered URL scheme Google's iOS sign-in aborts the app, so only a clear yes offers it.
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+    ['true', false],
+    [1, false],
+  ])('offers Google sign-in on iOS for a build flag of %p: %p', (flag, offered) => {
+    const settings = { apiBaseUrl: 'https://a.example.com/', googleWebClientId: 'web', googleIosClientId: 'ios' };
+    expect(readConfig({ ...settings, googleSignInOnIos: flag }).googleSignInOnIos).toBe(offered);
   });
 
   it('checks the base URL of the build settings too', () => {

@@ -1,10 +1,14 @@
 // Build-time settings. They ship inside the bundle, so nothing secret belongs here.
 
+import { buildExtra } from './build-extra';
+
 export interface AppConfig {
   /** The service's base URL; always ends with a slash. */
   apiBaseUrl: string;
   googleWebClientId: string | undefined;
   googleIosClientId: string | undefined;
+  /** Whether the iOS build registered Google's return URL scheme; without it Google sign-in would abort the app. */
+  googleSignInOnIos: boolean;
 }
 
 /** The settings as the build hands them over, before any check. */
@@ -12,6 +16,8 @@ export interface RawSettings {
   apiBaseUrl: string | undefined;
   googleWebClientId: string | undefined;
   googleIosClientId: string | undefined;
+  /** The app config's `extra.googleSignInOnIos`, set when the build had GOOGLE_IOS_URL_SCHEME. */
+  googleSignInOnIos: unknown;
 }
 
 const BASE_URL_SETTING = 'EXPO_PUBLIC_API_BASE_URL';
@@ -65,6 +71,7 @@ export function readConfig(settings: RawSettings): AppConfig {
     apiBaseUrl: parseApiBaseUrl(settings.apiBaseUrl),
     googleWebClientId: optionalText(settings.googleWebClientId),
     googleIosClientId: optionalText(settings.googleIosClientId),
+    googleSignInOnIos: settings.googleSignInOnIos === true,
   };
 }
 
@@ -75,5 +82,7 @@ export function config(): AppConfig {
     apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
     googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+    // Set by app.config.ts from GOOGLE_IOS_URL_SCHEME when the build is made.
+    googleSignInOnIos: buildExtra().googleSignInOnIos,
   });
 }

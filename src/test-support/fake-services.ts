@@ -9,6 +9,7 @@ export const TEST_CONFIG: AppConfig = {
   apiBaseUrl: 'http://127.0.0.1:4010/api/',
   googleWebClientId: 'web-client-id',
   googleIosClientId: 'ios-client-id',
+  googleSignInOnIos: true,
 };
 
 export interface FakeServiceOverrides extends Partial<PlatformPorts> {
