@@ -90,8 +90,34 @@ async function indexedDbContents(page: Page): Promise<Kept[]> {
   });
 }
 
+/**
+ * What the browser's HTTP cache holds for each address the page asked of the service, read
+ * without touching the network: no reply of the service may be kept there.
+ */
+export async function cachedServiceReplies(page: Page, urls: string[]): Promise<string[]> {
+  const origin = new URL(page.url()).origin;
+  const asked = [...new Set(urls)].filter((url) => {
+    const { origin: of, pathname } = new URL(url);
+    return of === origin && /^\/(api|dev|collect)\//.test(pathname);
+  });
+  return page.evaluate(async (addresses) => {
+    const kept: string[] = [];
+    for (const address of addresses) {
+      try {
+        const reply = await fetch(address, { cache: 'only-if-cached', mode: 'same-origin' });
+        kept.push(`${address} ${await reply.text()}`);
+      } catch {
+        // Not in the cache.
+      }
+    }
+    return kept;
+  }, asked);
+}
+
 // The service's own origin is on every address and in lines that name one; it carries no secret.
 const withoutOrigins = (text: string) => text.replace(/https?:\/\/[^/\s"']+/g, '');
+// Nor does the content hash in a built file's name, whose digits may spell a four-digit code by chance.
+const withoutBuildHashes = (text: string) => text.replace(/-[0-9a-f]{32}(?=\.\w+$)/, '');
 
 /**
  * Everything the app wrote or showed that a secret must never reach: console lines, addresses
@@ -103,12 +129,13 @@ export async function expectNoSecretsStored(page: Page, seen: { consoleLines: st
   );
   const kept: Kept[] = [
     { place: 'a console line', texts: seen.consoleLines.map(withoutOrigins), bytes: [] },
-    { place: 'an address asked for', texts: seen.urls.map(withoutOrigins), bytes: [] },
+    { place: 'an address asked for', texts: seen.urls.map(withoutOrigins).map(withoutBuildHashes), bytes: [] },
     { place: 'local storage', texts: storage[0], bytes: [] },
     { place: 'session storage', texts: storage[1], bytes: [] },
     { place: 'a cookie', texts: (await page.context().cookies()).map((cookie) => `${cookie.name}=${cookie.value}`), bytes: [] },
     ...(await indexedDbContents(page)),
     ...(await storedFiles(page)).map((file) => ({ place: `the stored file ${file.path}`, texts: [], bytes: [file.text] })),
+    { place: 'the HTTP cache', texts: (await cachedServiceReplies(page, seen.urls)).map(withoutOrigins), bytes: [] },
   ];
   const findings: string[] = [];
   for (const secret of new Set(secrets.filter((s) => s.length > 0))) {

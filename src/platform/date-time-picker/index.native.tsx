@@ -58,8 +58,9 @@ function OpenPicker(props: DatePickerDialogProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
-  sheet: { backgroundColor: 'white', borderRadius: 8, padding: 8 },
+  // A phone's width, centred, on a tablet too.
+  sheet: { backgroundColor: 'white', borderRadius: 8, padding: 8, width: '100%', maxWidth: 400, alignSelf: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { padding: 12 },
+  button: { padding: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: '#5773FF' },
 });

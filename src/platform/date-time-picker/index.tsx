@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clampDay } from './clamp-day';
@@ -9,6 +9,8 @@ import type { DatePickerDialogProps } from './port';
 
 const INPUT_PATTERN = 'yyyy-MM-dd';
 const toInput = (day: Date) => format(day, INPUT_PATTERN);
+// The smallest side a finger can hit.
+const TOUCH_TARGET = 44;
 
 // The web has no native picker component: the browser's own date input, bounded like the device pickers.
 export function DatePickerDialog(props: DatePickerDialogProps) {
@@ -16,10 +18,26 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
   return props.visible ? <OpenPicker {...props} /> : null;
 }
 
+/** Escape cancels from the moment the picker opens: the modal itself listens only once it has faded in. */
+function useEscapeToCancel(onCancel: () => void) {
+  const cancel = useRef(onCancel);
+  useEffect(() => {
+    cancel.current = onCancel;
+  });
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') cancel.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
 function OpenPicker(props: DatePickerDialogProps) {
   const { value, minimumDate, maximumDate, label, title = label, confirmText = 'OK', testID, onConfirm, onCancel } = props;
   const [text, setText] = useState(toInput(value));
   const chosen = parse(text, INPUT_PATTERN, value);
+  useEscapeToCancel(onCancel);
   const confirm = () => {
     if (isValid(chosen)) onConfirm(clampDay(chosen, minimumDate, maximumDate));
   };
@@ -36,7 +54,7 @@ function OpenPicker(props: DatePickerDialogProps) {
             min={minimumDate ? toInput(minimumDate) : undefined}
             max={maximumDate ? toInput(maximumDate) : undefined}
             onChange={(event) => setText(event.target.value)}
-            style={{ fontSize: 18, padding: 8 }}
+            style={{ fontSize: 18, padding: 8, minHeight: TOUCH_TARGET, boxSizing: 'border-box' }}
           />
           <View style={styles.buttons}>
             <Pressable onPress={onCancel} role="button" style={styles.button}>
@@ -54,9 +72,10 @@ function OpenPicker(props: DatePickerDialogProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
-  sheet: { backgroundColor: 'white', borderRadius: 8, padding: 16 },
+  // A phone's width, centred, on a tablet too.
+  sheet: { backgroundColor: 'white', borderRadius: 8, padding: 16, width: '100%', maxWidth: 360, alignSelf: 'center' },
   title: { fontSize: 16, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { padding: 12 },
+  button: { padding: 12, minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: '#5773FF' },
 });

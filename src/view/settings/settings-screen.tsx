@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { useAppDispatch } from '../../shared/store/hooks';
 import { logOut as signOutAction } from '../../shared/store/session-actions';
-import { styles } from './settings.styles';
+import { LOG_OUT_SLOP, styles } from './settings.styles';
 
 /** One control: sign out, without confirmation. */
 export function Settings(_props: ScreenProps<'Settings'>) {
@@ -21,7 +21,7 @@ export function Settings(_props: ScreenProps<'Settings'>) {
 
   return (
     <View style={styles.page} testID="settings.screen">
-      <Pressable onPress={logOut} accessibilityRole="button" style={styles.logOut} testID="settings.log-out">
+      <Pressable onPress={logOut} accessibilityRole="button" style={styles.logOut} hitSlop={LOG_OUT_SLOP} testID="settings.log-out">
         <CText style={styles.logOutText}>LOG-OUT</CText>
       </Pressable>
     </View>

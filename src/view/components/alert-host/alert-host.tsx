@@ -1,5 +1,5 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../app-services/services-context';
 import type { AlertButton } from '../../../platform/messages/port';
@@ -18,18 +18,8 @@ export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
   const firstButton = useRef<View>(null);
 
-  useEffect(() => {
-    if (!alert || Platform.OS !== 'web') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      const button = escapeButton(alert.buttons);
-      if (button) alertQueue.answer(alert.id, button);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [alert, alertQueue]);
-
   if (!alert) return null;
+  // The back action, and Escape on the web.
   const closeByBack = () => {
     const button = escapeButton(alert.buttons);
     if (button) alertQueue.answer(alert.id, button);
@@ -65,7 +55,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   message: { fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, marginLeft: 8 },
+  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, marginLeft: 8 },
   pressed: { backgroundColor: TYPOGRAPHY.COLOR.Border },
   buttonText: { fontSize: 16, color: TYPOGRAPHY.COLOR.button, fontWeight: '600' },
   destructive: { color: TYPOGRAPHY.COLOR.Warning },

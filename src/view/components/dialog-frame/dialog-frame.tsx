@@ -1,8 +1,12 @@
-import { useEffect, useId, type ReactNode, type RefObject } from 'react';
+import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react';
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
 import { TYPOGRAPHY } from '../../../shared/constants/typography';
+import { dialogOpener, returnFocus } from './focus-return';
+
+/** The open dialogs, oldest first: Escape answers the last. */
+const openDialogs: object[] = [];
 
 type Props = {
   title?: string;
@@ -14,9 +18,39 @@ type Props = {
   children: ReactNode;
 };
 
-/** A modal dialog over every screen: a dimmed backdrop, a card, and its title as the dialog's name. */
+/**
+ * A modal dialog over every screen: a dimmed backdrop, a card, and its title as the dialog's name.
+ * On the web Escape closes it as the back action does, and the focus goes back where it came from.
+ */
 export function DialogFrame({ title, role = 'dialog', onRequestClose, initialFocus, testID, children }: Props) {
   const titleId = `dialog-title-${useId().replace(/:/g, '')}`;
+
+  useEffect(() => {
+    // Taken before the dialog moves the focus into itself, given back when it goes.
+    const opener = dialogOpener();
+    return () => {
+      if (opener) returnFocus(opener);
+    };
+  }, []);
+
+  const close = useRef(onRequestClose);
+  useEffect(() => {
+    close.current = onRequestClose;
+  });
+  // The web's back action, for the dialog on top only; the modal's own answers only once its fade-in has ended.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const place = {};
+    openDialogs.push(place);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && openDialogs.at(-1) === place) close.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      openDialogs.splice(openDialogs.indexOf(place), 1);
+    };
+  }, []);
 
   useEffect(() => {
     if (!initialFocus || Platform.OS !== 'web') return undefined;

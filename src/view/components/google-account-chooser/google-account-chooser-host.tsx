@@ -53,10 +53,10 @@ export function GoogleAccountChooserHost() {
 
 const styles = StyleSheet.create({
   empty: { marginBottom: 12 },
-  account: { paddingVertical: 10, paddingHorizontal: 8, borderRadius: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TYPOGRAPHY.COLOR.Border },
+  account: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 8, borderRadius: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TYPOGRAPHY.COLOR.Border },
   name: { fontSize: 16, color: TYPOGRAPHY.COLOR.DefaultSelected },
   email: { fontSize: 13 },
   pressed: { backgroundColor: TYPOGRAPHY.COLOR.Border },
-  cancel: { alignSelf: 'flex-end', marginTop: 12, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
+  cancel: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: 12, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
   cancelText: { fontSize: 16, color: TYPOGRAPHY.COLOR.button, fontWeight: '600' },
 });

@@ -1,0 +1,1 @@
+export { COLUMN_MAX_WIDTH, columnStyles, useRoomyWindow } from './screen-column';
