@@ -109,3 +109,56 @@ test('the main flow works with the keyboard alone, and every screen on it passes
   await answerAlertByKeyboard(page, 'Success');
   await expectScreen(service, 'Home');
 });
+
+for (const key of ['Enter', 'Space'] as const) {
+  test(`the sign-in screens' links follow ${key} alone`, async ({ page }) => {
+    await openSignIn(page);
+    const trouble = page.getByRole('link', { name: 'Click here' });
+    await tabTo(page, trouble);
+    // It offers no help yet: the key leaves the screen as it was.
+    await page.keyboard.press(key);
+    await expect(page.getByTestId('auth.screen')).toBeVisible();
+
+    await press(page, page.getByRole('link', { name: 'Forgot password ?' }), key);
+    await expect(page.getByTestId('password-reset.request-screen')).toBeVisible();
+    await tabTo(page, page.getByTestId('password-reset.email'));
+    await page.keyboard.type(ASHA);
+    await page.keyboard.press('Enter');
+    await answerAlertByKeyboard(page, 'Success');
+
+    await expect(page.getByTestId('password-reset.verify-screen')).toBeVisible();
+    await press(page, page.getByTestId('password-reset.verify-screen').getByRole('link', { name: 'Click here' }), key);
+    await expect(page.getByTestId('auth.screen')).toBeVisible();
+    await expect(page.getByTestId('password-reset.verify-screen')).toBeHidden();
+  });
+}
+
+test('each new screen takes the focus on its first control, and a screen shown again gets it back where it was left', async ({ page, service }) => {
+  await openSignIn(page);
+  await expect(page.getByTestId('auth.email')).toBeFocused();
+  await page.keyboard.type(ASHA);
+  await tabTo(page, page.getByTestId('auth.password'));
+  await page.keyboard.type(PASSWORD);
+  await press(page, page.getByTestId('auth.login-button'));
+
+  await expectScreen(service, 'MainLockScreen');
+  await expect(page.getByTestId('main-lock.yes-please')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectScreen(service, 'switchCompany');
+  await expect(page.getByTestId('switch-company.list').getByRole('radio').first()).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expectScreen(service, 'companyAllBranches');
+  await expect(page.getByTestId('company-branches.list').getByRole('radio').first()).toBeFocused();
+  await page.keyboard.press('Space');
+  await press(page, page.getByTestId('company-branches.done'));
+
+  await expectScreen(service, 'Home');
+  await expect(page.getByTestId('home.company-badge')).toBeFocused();
+  await press(page, page.getByTestId('home.period'));
+  await expectScreen(service, 'datePicker');
+  await expect(page.getByTestId('datePicker.tab-first')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expectScreen(service, 'Home');
+  await expect(page.getByTestId('home.period')).toBeFocused();
+});

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { fakeServices, type FakeServices } from '../test-support/fake-services';
 import { renderScreen } from '../test-support/render-screen';
 import { standInScreens } from '../test-support/stand-in-screens';
 import { AppNavigator } from './app-navigator';
+import { useGuardLeaving } from './use-guard-leaving';
 
 function Counter({ componentId }: { componentId: string }) {
   const [count, setCount] = useState(0);
@@ -87,5 +88,108 @@ describe('the navigator', () => {
     expect(askedFor).toBe(true);
     expect(navigation.currentScreenId()).toBe(SCREENS.PasswordResetRequest);
     expect(navigation.isChangingScreens()).toBe(false);
+  });
+});
+
+describe('the browser history', () => {
+  const routeNames = ({ navigation }: FakeServices) => navigation.navigationRef.getRootState()?.routes.map((r) => r.name);
+  const history = (services: FakeServices) => services.fakes.browserHistory;
+
+  /** The request list as the root, with the period picker and company selection pushed on it. */
+  async function twoScreensUp(services: FakeServices) {
+    const { navigation } = services;
+    await act(() => navigation.tabbedNavigation());
+    await act(async () => navigation.showDatePicker(topId(services), '01-03-2026', '31-03-2026', 'default'));
+    await act(async () => navigation.pushSwitchCompany(topId(services), 'Switch Company'));
+  }
+
+  /** Presses a browser button and lets the browser report its move. */
+  async function browser(services: FakeServices, button: 'pressBack' | 'pressForward') {
+    await act(async () => {
+      history(services)[button]();
+      await history(services).settle();
+    });
+    await act(() => history(services).settle());
+  }
+
+  it('gives each pushed screen one entry holding its depth, and Back pops them one at a time, then leaves', async () => {
+    const services = await renderNavigator();
+    await twoScreensUp(services);
+    expect(history(services).read()).toEqual({ entries: [0, 1, 2], index: 2, leftTheApp: false });
+
+    await browser(services, 'pressBack');
+    expect(routeNames(services)).toEqual(['Home', 'datePicker']);
+    await browser(services, 'pressBack');
+    expect(routeNames(services)).toEqual(['Home']);
+    expect(history(services).read().index).toBe(0);
+    await browser(services, 'pressBack');
+    expect(history(services).read().leftTheApp).toBe(true);
+    expect(routeNames(services)).toEqual(['Home']);
+  });
+
+  it.each<[string, (services: FakeServices) => void, string[]]>([
+    ['a root change', ({ navigation }) => navigation.showAuth(), ['Auth']],
+    ["a screen's own back", ({ navigation }) => navigation.goBack(), ['Home', 'datePicker']],
+  ])('takes the entries off after %s, and Forward brings no screen back', async (_, leave, after) => {
+    const services = await renderNavigator();
+    await twoScreensUp(services);
+    expect(history(services).read().index).toBe(2);
+    await act(async () => leave(services));
+    await act(() => history(services).settle());
+    expect(history(services).read().index).toBe(after.length - 1);
+
+    await browser(services, 'pressForward');
+    expect(routeNames(services)).toEqual(after);
+    expect(history(services).read().index).toBe(after.length - 1);
+  });
+
+  it("lets a screen hold the browser's Back, keeping its entry, and go when it says so; a root change is never held", async () => {
+    const held: (() => void)[] = [];
+    function Guarded({ componentId }: { componentId: string }) {
+      useGuardLeaving(true, (leave) => held.push(leave));
+      return <Text>{componentId}</Text>;
+    }
+    const services = fakeServices();
+    await renderScreen(<AppNavigator screens={standInScreens({ [SCREENS.datePicker]: Guarded })} />, services);
+    await act(() => services.navigation.tabbedNavigation());
+    await act(async () => services.navigation.showDatePicker(topId(services), '01-03-2026', '31-03-2026', 'default'));
+
+    await browser(services, 'pressBack');
+    expect(routeNames(services)).toEqual(['Home', 'datePicker']);
+    expect(history(services).read()).toEqual({ entries: [0, 1], index: 1, leftTheApp: false });
+    expect(held).toHaveLength(1);
+
+    await act(async () => held[0]());
+    await act(() => history(services).settle());
+    expect(routeNames(services)).toEqual(['Home']);
+    expect(history(services).read().index).toBe(0);
+
+    await act(async () => services.navigation.showDatePicker(topId(services), '01-03-2026', '31-03-2026', 'default'));
+    await act(async () => services.navigation.showAuth());
+    expect(routeNames(services)).toEqual(['Auth']);
+    expect(held).toHaveLength(1);
+  });
+});
+
+describe('the back control of the web', () => {
+  const onTop = ({ navigation }: FakeServices) => navigation.navigationRef.getCurrentRoute()?.name;
+
+  it.each<[string, (services: FakeServices) => void, string]>([
+    ['the period picker', (services) => services.navigation.showDatePicker(topId(services), '01-03-2026', '31-03-2026', 'default'), 'Home'],
+    ['the PIN choice', (services) => services.navigation.pushLock(topId(services), 'choose'), 'Home'],
+    ['the one-time code screen', ({ navigation }) => navigation.showAuthenticateTwoWay('9876543210', '91'), 'Auth'],
+  ])('in the top bar of %s does what the platform back does there', async (_, open, after) => {
+    const services = await renderNavigator(fakeServices({ platformName: 'web' }));
+    await act(() => services.navigation.tabbedNavigation());
+    await act(async () => open(services));
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onTop(services)).toBe(after);
+  });
+
+  it('is not drawn on a device, whose back is its own', async () => {
+    const services = await renderNavigator(fakeServices({ platformName: 'android' }));
+    await act(() => services.navigation.tabbedNavigation());
+    await act(async () => services.navigation.showDatePicker(topId(services), '01-03-2026', '31-03-2026', 'default'));
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

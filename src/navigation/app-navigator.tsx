@@ -1,7 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderBackProps,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 
@@ -9,10 +13,13 @@ import { useServices } from '../app-services/services-context';
 import { SCREENS } from '../shared/constants/screens';
 import { TYPOGRAPHY } from '../shared/constants/typography';
 import { DrawnIcon } from '../view/components/drawn-icon';
+import { columnStyles } from '../view/components/screen-column';
+import { syncBrowserHistory, type HistorySync } from './browser-history-sync';
 import type { FrameParamList, FrameRouteParams } from './frame';
 import type { Navigation } from './navigation-operations';
 import type { RouteName, ScreenOptions, ScreenProps } from './routes';
 import type { ScreenTable } from './register-screens';
+import { ScreenFocus } from './screen-focus';
 import { TopBarButtons } from './top-bar-buttons';
 
 const Stack = createNativeStackNavigator<FrameParamList>();
@@ -24,29 +31,75 @@ const splashParams: FrameRouteParams<typeof SCREENS.Splash> = {
 };
 
 const homeIcon = require('../view/assets/images/home.png');
+const backIcon = require('../view/assets/images/back-arrow.png');
 
 function HomeBackButton({ navigation }: { navigation: Navigation }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back to requests" onPress={navigation.goBack} style={styles.back}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Back to requests" onPress={() => navigation.goBack()} style={styles.back}>
       <DrawnIcon source={homeIcon} tint={TYPOGRAPHY.COLOR.quarnBlue} />
     </Pressable>
   );
 }
 
-function frameOptions(params: FrameRouteParams | undefined, navigation: Navigation): NativeStackNavigationOptions {
+/** The web's stand-in for the platform back of a screen that has no top bar on a device. */
+function WebBackButton({ navigation, kind }: { navigation: Navigation; kind: NonNullable<ScreenOptions['webBack']> }) {
+  const back = kind === 'pop' ? () => navigation.goBack() : () => navigation.showAuth();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back} testID="topbar.back">
+      <DrawnIcon source={backIcon} tint={TYPOGRAPHY.COLOR.quarnBlue} />
+    </Pressable>
+  );
+}
+
+/** The web's back of a pushed screen: the stack's own is smaller than a fingertip there. */
+function StackBackButton({ navigation, previousTitle }: { navigation: Navigation; previousTitle?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={previousTitle ? `${previousTitle}, back` : 'Go back'}
+      onPress={() => navigation.goBack()}
+      style={styles.back}
+    >
+      <DrawnIcon source={backIcon} tint={TYPOGRAPHY.COLOR.quarnBlue} />
+    </Pressable>
+  );
+}
+
+function leftButton(options: ScreenOptions, navigation: Navigation, web: boolean): NativeStackNavigationOptions['headerLeft'] {
+  const webBack = web ? options.webBack : undefined;
+  if (options.backIcon === 'home') {
+    return function HomeBack() {
+      return <HomeBackButton navigation={navigation} />;
+    };
+  }
+  if (webBack) {
+    return function WebBack() {
+      return <WebBackButton navigation={navigation} kind={webBack} />;
+    };
+  }
+  if (web) {
+    return function StackBack({ canGoBack, label }: NativeStackHeaderBackProps) {
+      return canGoBack ? <StackBackButton navigation={navigation} previousTitle={label} /> : null;
+    };
+  }
+  return undefined;
+}
+
+function frameOptions(params: FrameRouteParams | undefined, navigation: Navigation, web: boolean): NativeStackNavigationOptions {
   const options: ScreenOptions = params?.frame.options ?? {};
   const screenId = params?.frame.screenId ?? '';
   const rightButtons = options.rightButtons;
+  const headerLeft = leftButton(options, navigation, web);
   return {
-    headerShown: options.topBarVisible === true,
+    headerShown: options.topBarVisible === true || (web && options.webBack !== undefined),
     title: options.title ?? '',
     headerShadowVisible: options.flatTopBar ? false : undefined,
     animation: options.animated ? 'default' : 'none',
     headerRight: rightButtons
       ? () => <TopBarButtons screenId={screenId} initial={rightButtons} topBar={navigation.topBar} />
       : undefined,
-    headerLeft: options.backIcon === 'home' ? () => <HomeBackButton navigation={navigation} /> : undefined,
-    headerBackVisible: options.backIcon === 'home' ? false : undefined,
+    headerLeft,
+    headerBackVisible: headerLeft ? false : undefined,
   };
 }
 
@@ -56,7 +109,11 @@ function renderScreen<N extends RouteName>(screens: ScreenTable, name: N, routeK
   const screenParams = params?.screenParams;
   if (screenParams === undefined) return null;
   const props: ScreenProps<N> = { componentId: params?.frame.screenId ?? routeKey, ...screenParams };
-  return <ScreenHost Screen={Screen} props={props} />;
+  return (
+    <ScreenFocus screenKey={routeKey}>
+      <ScreenHost Screen={Screen} props={props} />
+    </ScreenFocus>
+  );
 }
 
 function ScreenHost<P extends object>({ Screen, props }: { Screen: ComponentType<P>; props: P }) {
@@ -68,6 +125,19 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
   const services = useServices();
   const { navigation, reportVisibleScreen } = services;
   const { navigationRef } = navigation;
+  const web = services.platformName === 'web';
+  const history = useRef<HistorySync | null>(null);
+  useEffect(() => {
+    const sync = syncBrowserHistory(services.browserHistory, {
+      depth: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0),
+      goBack: (count) => navigation.goBackBy(count),
+    });
+    history.current = sync;
+    return () => {
+      sync.stop();
+      history.current = null;
+    };
+  }, [services.browserHistory, navigation, navigationRef]);
   const names = Object.keys(screens) as RouteName[]; // Object.keys widens to string; the table's keys are the route names.
   const stackScreens = useMemo(
     () =>
@@ -75,7 +145,7 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
         <Stack.Screen
           key={name}
           name={name}
-          options={({ route }) => frameOptions(route.params, navigation)}
+          options={({ route }) => frameOptions(route.params, navigation, web)}
           initialParams={name === SCREENS.Splash ? splashParams : undefined}
           listeners={{
             transitionStart: ({ target }) => navigation.transitionStarted(target ?? name),
@@ -83,15 +153,21 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
           }}
         >
           {({ route }) => (
-            <GestureHandlerRootView style={styles.fill}>
-              <MenuProvider skipInstanceCheck>{renderScreen(screens, name, route.key, route.params)}</MenuProvider>
+            <GestureHandlerRootView style={columnStyles.page}>
+              {/* Back closes an open menu of its own; a controlled menu, as the company menu, closes itself. */}
+              <MenuProvider skipInstanceCheck backHandler>
+                {/* The splash is drawn edge to edge; every other screen keeps to a readable column. */}
+                <View style={name === SCREENS.Splash ? styles.fill : columnStyles.column}>
+                  {renderScreen(screens, name, route.key, route.params)}
+                </View>
+              </MenuProvider>
             </GestureHandlerRootView>
           )}
         </Stack.Screen>
       )),
     // The table and the services are made once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [screens, navigation],
+    [screens, navigation, web],
   );
   return (
     <NavigationContainer
@@ -105,6 +181,7 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
       }}
       onStateChange={() => {
         navigation.stateChanged();
+        history.current?.screensChanged();
         void reportVisibleScreen(navigationRef.getCurrentRoute());
       }}
     >
@@ -117,5 +194,5 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  back: { paddingHorizontal: 12, paddingVertical: 8 },
+  back: { minWidth: 44, minHeight: 44, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
 });

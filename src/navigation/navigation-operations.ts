@@ -12,6 +12,7 @@ import type { NewExpenseParams, RootStackParamList, RouteName, ScreenOptions } f
 import { createTopBarEvents } from './top-bar-events';
 
 type Launch = () => void;
+type TwoWayParams = RootStackParamList[typeof SCREENS.AuthTwoWay];
 
 const topBarHidden: ScreenOptions = { topBarVisible: false };
 
@@ -148,8 +149,8 @@ export function createNavigation() {
 
     showAuth: (): void => setRoot(SCREENS.Auth, {}, topBarHidden),
 
-    showAuthenticateTwoWay: (contactNumber: string, countryCode: string): void =>
-      setRoot(SCREENS.AuthTwoWay, { contactNumber, countryCode }, topBarHidden),
+    showAuthenticateTwoWay: (contactNumber: TwoWayParams['contactNumber'], countryCode: TwoWayParams['countryCode']): void =>
+      setRoot(SCREENS.AuthTwoWay, { contactNumber, countryCode }, { ...topBarHidden, webBack: 'sign-in' }),
 
     askLockScreen: (): void => setRoot(SCREENS.MainLock, {}, topBarHidden),
 
@@ -173,10 +174,12 @@ export function createNavigation() {
     showResetPasswordRequest: (_currentScreenId: string): void =>
       push(SCREENS.PasswordResetRequest, {}, { topBarVisible: false }, SCREENS.PasswordResetRequest),
 
-    showAddItemScreen: (_currentScreenId: string): void => push(SCREENS.addItem, {}, topBarHidden),
+    /** The claim's currency code goes along, for the amounts the picker shows. */
+    showAddItemScreen: (_currentScreenId: string, currencyCode?: string): void =>
+      push(SCREENS.addItem, currencyCode === undefined ? {} : { currencyCode }, topBarHidden),
 
-    showeditItemScreen: (_currentScreenId: string, item: RootStackParamList[typeof SCREENS.EditItem]['item']): void =>
-      push(SCREENS.EditItem, { item }, topBarHidden),
+    showeditItemScreen: (_currentScreenId: string, item: RootStackParamList[typeof SCREENS.EditItem]['item'], currencyCode?: string): void =>
+      push(SCREENS.EditItem, currencyCode === undefined ? { item } : { item, currencyCode }, topBarHidden),
 
     showBranchSelection: (_currentScreenId: string, companyName: string, companyUniqueName: string): void =>
       push(SCREENS.companyAllBranches, { companyName, companyUniqueName }, { topBarVisible: true, title: 'Select Branch' }),
@@ -185,10 +188,10 @@ export function createNavigation() {
     pushSwitchCompany: (_currentScreenId: string, title: 'Select Company' | 'Switch Company'): void =>
       push(SCREENS.switchCompany, {}, { topBarVisible: true, title }),
 
-    pushLock: (_currentScreenId: string, type: string): void => push(SCREENS.Lock, { type }, topBarHidden),
+    pushLock: (_currentScreenId: string, type: string): void => push(SCREENS.Lock, { type }, { ...topBarHidden, webBack: 'pop' }),
 
     showDatePicker: (_currentScreenId: string, startDate: string, endDate: string, setActiveDateFilter: string): void =>
-      push(SCREENS.datePicker, { startDate, endDate, setActiveDateFilter }, topBarHidden),
+      push(SCREENS.datePicker, { startDate, endDate, setActiveDateFilter }, { ...topBarHidden, webBack: 'pop' }),
 
     showNewExpenseScreen({ componentId: _componentId, ...params }: { componentId: string } & NewExpenseParams): void {
       push(
@@ -231,6 +234,12 @@ export function createNavigation() {
     /** Goes back one screen on the current stack, as a screen's own back control does. */
     goBack(): void {
       if (navigationRef.isReady() && navigationRef.canGoBack()) dispatch(StackActions.pop(1));
+    },
+
+    /** Goes back `count` screens, as the browser's Back does; a screen that guards its leaving may stay. */
+    goBackBy(count: number): void {
+      const depth = navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0;
+      if (depth > 0 && count > 0) dispatch(StackActions.pop(Math.min(count, depth)));
     },
 
     subscribeScreenChanges(listener: () => void): () => void {

@@ -2,6 +2,7 @@ import type { ButtonId } from '../shared/constants/screens';
 import { SCREENS } from '../shared/constants/screens';
 import type { AddedItem } from '../shared/services/entry-model';
 import type { EntryReportItem } from '../shared/services/entry-replies';
+import type { EchoValue } from '../shared/services/sign-in-replies';
 
 /** A screen that takes no parameters. */
 export type NoParams = Record<never, never>;
@@ -16,10 +17,12 @@ export type RootStackParamList = {
   [SCREENS.Settings]: NoParams;
   [SCREENS.MainLock]: NoParams;
   [SCREENS.NewExpenses]: NewExpenseParams;
-  [SCREENS.AuthTwoWay]: { contactNumber: string; countryCode: string };
+  /** As the two-way answer gave them (absent when it did not); the code is sent back with them unchanged. */
+  [SCREENS.AuthTwoWay]: { contactNumber?: EchoValue; countryCode?: EchoValue };
   [SCREENS.Lock]: { type: string };
-  [SCREENS.addItem]: NoParams;
-  [SCREENS.EditItem]: { item: AddedItem };
+  /** The claim's currency code: the picker and the editor show its symbol before amounts. */
+  [SCREENS.addItem]: { currencyCode?: string };
+  [SCREENS.EditItem]: { item: AddedItem; currencyCode?: string };
   [SCREENS.switchCompany]: NoParams;
   [SCREENS.companyAllBranches]: { companyName: string; companyUniqueName: string };
   [SCREENS.datePicker]: { startDate: string; endDate: string; setActiveDateFilter?: string };
@@ -48,6 +51,11 @@ export type ScreenOptions = {
   title?: string;
   rightButtons?: TopBarButton[];
   backIcon?: 'home';
+  /**
+   * On the web, which has no platform back on screen: a "Back" control in the top bar that pops
+   * the screen, or, on a screen that is the whole root, returns to sign-in.
+   */
+  webBack?: 'pop' | 'sign-in';
   flatTopBar?: boolean;
   animated?: boolean;
 };

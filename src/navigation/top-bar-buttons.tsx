@@ -35,7 +35,7 @@ export function TopBarButtons({ screenId, initial, topBar }: Props) {
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   // The lighter button blue falls short of 4.5:1 on white at this size.
   text: { color: TYPOGRAPHY.COLOR.quarnBlue, fontSize: 16, fontWeight: '600' },
   disabled: { opacity: 0.4 },

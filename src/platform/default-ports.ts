@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { createPlatformAnalytics } from './analytics';
 import { platformAppleSignIn } from './apple-sign-in';
+import { browserHistory } from './browser-history';
 import { platformCrypto } from './crypto';
 import { openDatabase } from './database';
 import { DatePickerDialog } from './date-time-picker';
@@ -14,6 +15,7 @@ import { createAlertQueue } from './messages/alert-queue';
 import { createPlatformMessages } from './messages';
 import type { PlatformPorts } from './platform-ports';
 import { platformSecureStore } from './secure-store';
+import { createPlatformSingleTab } from './single-tab';
 import { platformVibration } from './vibration';
 
 /** The dev service's collector sits beside the API on the same origin. */
@@ -32,9 +34,11 @@ export interface PlatformSettings {
 export function createPlatformPorts({ apiBaseUrl, databaseName, report }: PlatformSettings): PlatformPorts {
   const alerts = createAlertQueue();
   const accountChooser = createAccountChooser();
+  const singleTab = createPlatformSingleTab();
   return {
     platformName: Platform.OS,
-    database: openDatabase(databaseName, report),
+    // Another tab may hold the database: it opens only once this tab holds the app.
+    database: openDatabase(databaseName, report, singleTab.whenHeld),
     keyValue: asyncStorageKeyValue,
     secureStore: platformSecureStore,
     crypto: platformCrypto,
@@ -48,5 +52,7 @@ export function createPlatformPorts({ apiBaseUrl, databaseName, report }: Platfo
     accountChooser,
     appleSignIn: platformAppleSignIn,
     DateDialog: DatePickerDialog,
+    browserHistory,
+    singleTab,
   };
 }

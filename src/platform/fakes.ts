@@ -1,5 +1,6 @@
 import { createRecordingAnalytics } from './analytics/fake';
 import { createFakeAppleSignIn } from './apple-sign-in/fake';
+import { createFakeBrowserHistory } from './browser-history/fake';
 import { nodeCrypto } from './crypto/node';
 import { createSqlJsDatabase } from './database/sql-js';
 import { createFakeDateDialog } from './date-time-picker/fake';
@@ -12,6 +13,7 @@ import { createAlertQueue } from './messages/alert-queue';
 import { createRecordingMessages } from './messages/fake';
 import type { PlatformPorts } from './platform-ports';
 import { createMemorySecureStore } from './secure-store/fake';
+import { createFakeSingleTab } from './single-tab/fake';
 import { createRecordingVibration } from './vibration/fake';
 
 function defaultFakes() {
@@ -31,6 +33,8 @@ function defaultFakes() {
     accountChooser: createAccountChooser(),
     appleSignIn: createFakeAppleSignIn(),
     DateDialog: createFakeDateDialog(),
+    browserHistory: createFakeBrowserHistory(),
+    singleTab: createFakeSingleTab(),
   } satisfies PlatformPorts;
 }
 

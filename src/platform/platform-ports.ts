@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { Analytics } from './analytics/port';
 import type { AppleSignIn } from './apple-sign-in/port';
+import type { BrowserHistory } from './browser-history/port';
 import type { Crypto } from './crypto/port';
 import type { Database } from './database/port';
 import type { DatePickerDialogProps } from './date-time-picker/port';
@@ -13,6 +14,7 @@ import type { KeyValueStore } from './key-value/port';
 import type { AlertQueue } from './messages/alert-queue';
 import type { Messages } from './messages/port';
 import type { SecureStore } from './secure-store/port';
+import type { SingleTab } from './single-tab/port';
 import type { Vibration } from './vibration/port';
 
 /** "ios", "android", or any other platform's own name ("web"). */
@@ -38,4 +40,8 @@ export interface PlatformPorts {
   appleSignIn: AppleSignIn;
   /** The one date dialog: the platform's picker in date mode. */
   DateDialog: ComponentType<DatePickerDialogProps>;
+  /** The browser's Back and Forward over the pushed screens (web only). */
+  browserHistory: BrowserHistory;
+  /** Whether this tab holds the app (always, on a device). */
+  singleTab: SingleTab;
 }

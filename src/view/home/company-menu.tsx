@@ -1,4 +1,5 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
+import { BackHandler, Platform, Pressable, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { CText } from '../../shared/constants/c-text';
@@ -10,17 +11,67 @@ interface Props {
   onLogout: () => void;
 }
 
-/** The company badge and its menu. */
+const onWeb = Platform.OS === 'web';
+
+/** One choice of the menu; the first takes the focus on the web, so the keyboard can choose at once. */
+function MenuChoice({ label, first, onPress }: { label: 'Switch Company' | 'Logout'; first?: boolean; onPress: () => void }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (first && onWeb) ref.current?.focus();
+  }, [first]);
+  return (
+    <MenuOption disableTouchable>
+      <Pressable ref={ref} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.menuOption}>
+        <CText style={styles.menuOptionText}>{label}</CText>
+      </Pressable>
+    </MenuOption>
+  );
+}
+
+/** The company badge and its menu; a tap outside, the back action or Escape closes it. */
 export const CompanyMenu = memo(function CompanyMenu({ initials, onSwitchCompany, onLogout }: Props) {
   const [opened, setOpened] = useState(false);
+  // What had the focus when the menu opened (the badge): it gets it back when the menu is dismissed.
+  const opener = useRef<Element | null>(null);
+
+  const open = () => {
+    if (onWeb) opener.current = document.activeElement;
+    setOpened(true);
+  };
+  const dismiss = () => {
+    setOpened(false);
+    const before = opener.current;
+    if (onWeb && before instanceof HTMLElement && before.isConnected) before.focus();
+  };
   const choose = (action: () => void) => () => {
     setOpened(false);
     action();
   };
+
+  // Android's back closes the open menu before anything else. The menu is controlled, so its provider's
+  // own back handling never sees it open; registered on opening, this runs before the navigator's.
+  useEffect(() => {
+    if (!opened) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setOpened(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [opened]);
+
+  useEffect(() => {
+    if (!opened || !onWeb) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  });
+
   return (
-    <Menu opened={opened} onBackdropPress={() => setOpened(false)}>
+    <Menu opened={opened} onBackdropPress={dismiss}>
       <MenuTrigger
-        onPress={() => setOpened(true)}
+        onPress={open}
         testID="home.company-badge"
         accessibilityRole="button"
         // The visible initials lead the name, so speech and sight agree; blank ones say nothing.
@@ -30,12 +81,8 @@ export const CompanyMenu = memo(function CompanyMenu({ initials, onSwitchCompany
         <CText style={styles.companyBadgeText}>{initials}</CText>
       </MenuTrigger>
       <MenuOptions>
-        <MenuOption onSelect={choose(onSwitchCompany)}>
-          <CText style={styles.menuOptionText}>Switch Company</CText>
-        </MenuOption>
-        <MenuOption onSelect={choose(onLogout)}>
-          <CText style={styles.menuOptionText}>Logout</CText>
-        </MenuOption>
+        <MenuChoice label="Switch Company" first onPress={choose(onSwitchCompany)} />
+        <MenuChoice label="Logout" onPress={choose(onLogout)} />
       </MenuOptions>
     </Menu>
   );

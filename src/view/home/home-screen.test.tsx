@@ -106,6 +106,23 @@ it('shows the spinner while the period loads, then the empty text', async () => 
   await settle();
 });
 
+it('keeps the old rows dimmed under a spinner while another period loads, until its own rows arrive', async () => {
+  await renderHome();
+  await rowsArrive();
+  fault({ kind: 'delay', delayMs: 400 });
+  await fireEvent.press(screen.getByLabelText('Previous period'));
+  expect(screen.getByText('01 Feb 26 -  28 Feb 26')).toBeTruthy();
+  expect(inTab('pending').getByText('Asha Rao')).toBeTruthy();
+  expect(inTab('pending').getByLabelText('Loading requests')).toBeTruthy();
+  expect(screen.getByTestId('home.list-pending')).toBeBusy();
+  expect(screen.getByTestId('home.list-pending-rows')).toHaveStyle({ opacity: 0.4 });
+
+  await rowsArrive('Priya Das');
+  expect(screen.queryByLabelText('Loading requests')).toBeNull();
+  expect(screen.getByTestId('home.list-pending')).not.toBeBusy();
+  expect(screen.getByTestId('home.list-pending-rows')).not.toHaveStyle({ opacity: 0.4 });
+});
+
 it('filters the first tab without a request, and keeps the filter across tabs', async () => {
   await renderHome();
   await rowsArrive();

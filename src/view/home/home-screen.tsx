@@ -41,7 +41,7 @@ function useOtherTabsReady(groups: RequestGroups): boolean {
 export function HomeScreen(props: ScreenProps<'Home'>) {
   const list = useRequestList(props);
   const layout = useWindowDimensions();
-  const { groups, flags, loading, refreshData, openRequest, onRefresh } = list;
+  const { groups, flags, loading, pulled, refreshData, openRequest, onRefresh } = list;
   const otherTabsReady = useOtherTabsReady(groups);
 
   const routes: TabRoute[] = useMemo(() => TAB_KEYS.map((key) => ({ key, title: tabTitle(key, flags) })), [flags]);
@@ -53,13 +53,14 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
           testID={`home.list-${route.key}`}
           requests={currentEntryType(groups, entryTypeOfTab(route.key, flags))}
           loading={loading}
+          pulled={pulled}
           refreshData={refreshData}
           onOpen={openRequest}
           onRefresh={onRefresh}
         />
       );
     },
-    [flags, groups, loading, refreshData, openRequest, onRefresh],
+    [flags, groups, loading, pulled, refreshData, openRequest, onRefresh],
   );
 
   const renderTabBar = useCallback(

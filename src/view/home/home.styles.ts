@@ -5,6 +5,8 @@ import { TYPOGRAPHY } from '../../shared/constants/typography';
 export const ROW_HEIGHT = 72;
 const BADGE = 40;
 const ROW_PADDING = 16;
+// The smallest comfortable target for a finger.
+const TARGET = 44;
 
 export const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: TYPOGRAPHY.COLOR.Default },
@@ -18,25 +20,26 @@ export const styles = StyleSheet.create({
     borderBottomColor: TYPOGRAPHY.COLOR.Border,
   },
   companyBadge: {
-    width: BADGE,
-    height: BADGE,
-    borderRadius: BADGE / 2,
+    width: TARGET,
+    height: TARGET,
+    borderRadius: TARGET / 2,
     backgroundColor: TYPOGRAPHY.COLOR.quarnBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   companyBadgeText: { color: TYPOGRAPHY.COLOR.Default, fontWeight: 'bold', textAlign: 'center' },
+  menuOption: { minHeight: TARGET, justifyContent: 'center' },
   menuOptionText: { fontSize: 16, padding: 8 },
-  periodLine: { flex: 1, marginHorizontal: 8 },
+  periodLine: { flex: 1, minHeight: TARGET, justifyContent: 'center', marginHorizontal: 8 },
   periodName: { fontSize: 16, color: TYPOGRAPHY.COLOR.DefaultSelected },
   datesSmall: { fontSize: 12, color: TYPOGRAPHY.COLOR.Primary },
   datesLarge: { fontSize: 16, color: TYPOGRAPHY.COLOR.DefaultSelected },
-  arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: TARGET, height: TARGET, alignItems: 'center', justifyContent: 'center' },
   arrowText: { fontSize: 26, color: TYPOGRAPHY.COLOR.quarnBlue, textAlign: 'center' },
   filterButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: TARGET,
+    height: TARGET,
+    borderRadius: TARGET / 2,
     marginLeft: 4,
     backgroundColor: TYPOGRAPHY.COLOR.Secondary,
     alignItems: 'center',
@@ -44,6 +47,9 @@ export const styles = StyleSheet.create({
   },
   filterButtonText: { color: TYPOGRAPHY.COLOR.Default, fontSize: 18, textAlign: 'center' },
   list: { flex: 1 },
+  // The old period's rows while the new one loads: still readable, plainly not current.
+  staleRows: { opacity: 0.4 },
+  loadingOverRows: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingBottom: 96 },
   rowFrame: { height: ROW_HEIGHT },
   row: {
@@ -86,8 +92,9 @@ export const styles = StyleSheet.create({
   },
   addButtonText: { color: TYPOGRAPHY.COLOR.Default, fontSize: 32, lineHeight: 36, textAlign: 'center' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 32 },
-  dialog: { backgroundColor: TYPOGRAPHY.COLOR.Default, borderRadius: 8, paddingVertical: 8 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  // Centred at a phone's width on a tablet too, rather than stretched across it.
+  dialog: { backgroundColor: TYPOGRAPHY.COLOR.Default, borderRadius: 8, paddingVertical: 8, width: '100%', maxWidth: 360, alignSelf: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: TARGET, paddingHorizontal: 16, paddingVertical: 12 },
   optionText: { fontSize: 16, marginLeft: 12 },
   checkBox: {
     width: 22,

@@ -96,6 +96,18 @@ describe('loads', () => {
     expect(state.view.dateInString).toBe('This Month');
   });
 
+  it.each<[string, RequestListEvent, boolean]>([
+    ['a moved period', { type: 'period-shifted', direction: 'left' }, false],
+    ['a pull of the list', { type: 'refresh-asked' }, true],
+  ])('marks whether %s loads under the pulled list', (_name, event, pulled) => {
+    const { state } = play(MARCH, [
+      { type: 'opened', periodName: null },
+      { type: 'report-arrived', load: 1, body: report('p1') },
+      event,
+    ]);
+    expect([state.loading, state.pulled, shown(state)]).toEqual([true, pulled, ['p1']]);
+  });
+
   it('keeps the rows of the period in the header when an older load answers last', () => {
     const { state } = play(MARCH, [
       { type: 'opened', periodName: null },

@@ -28,6 +28,8 @@ export interface RequestListState {
   givenPeriod: boolean;
   groups: RequestGroups;
   loading: boolean;
+  /** The newest load was asked for by pulling the list, whose own spinner then shows it. */
+  pulled: boolean;
   tabIndex: number;
   flags: FilterFlags;
   voucherModal: boolean;
@@ -83,6 +85,7 @@ export function initialRequestList(params: RequestListParams, today: Date): Requ
     givenPeriod: given,
     groups: EMPTY_GROUPS,
     loading: false,
+    pulled: false,
     tabIndex: 0,
     flags: NO_FILTER,
     voucherModal: false,
@@ -93,11 +96,11 @@ export function initialRequestList(params: RequestListParams, today: Date): Requ
   };
 }
 
-function startLoad(state: RequestListState, view: PeriodView): RequestListStep {
+function startLoad(state: RequestListState, view: PeriodView, pulled = false): RequestListStep {
   const load = state.loads + 1;
   const { startDate, endDate } = view;
   return {
-    state: { ...state, view, requested: view, loads: load, loading: true },
+    state: { ...state, view, requested: view, loads: load, loading: true, pulled },
     effects: [{ type: 'load', load, period: { startDate, endDate } }],
   };
 }
@@ -132,7 +135,7 @@ export function requestListStep(state: RequestListState, event: RequestListEvent
       return next ? startLoad(state, { ...next, dateInString: null }) : still(state);
     }
     case 'refresh-asked':
-      return startLoad(state, state.view);
+      return startLoad(state, state.view, true);
     case 'report-arrived':
       // An older load answering late is dropped.
       if (event.load !== state.loads) return still(state);

@@ -10,6 +10,8 @@ import { RequestRow } from './request-row';
 interface Props {
   requests: readonly ListedRequest[];
   loading: boolean;
+  /** The load was asked for by pulling the list: its own spinner shows it. */
+  pulled: boolean;
   refreshData: boolean;
   onOpen: (request: ListedRequest) => void;
   onRefresh: () => void;
@@ -23,8 +25,11 @@ const getItemLayout = (_data: ArrayLike<ListedRequest> | null | undefined, index
   index,
 });
 
-/** `renderEntries`: the shown group, virtualised; rows have one fixed height. */
-function RequestTabListView({ requests, loading, refreshData, onOpen, onRefresh, testID }: Props) {
+/**
+ * `renderEntries`: the shown group, virtualised; rows have one fixed height. While another
+ * period loads, the rows still shown belong to the old one: they are dimmed under a spinner.
+ */
+function RequestTabListView({ requests, loading, pulled, refreshData, onOpen, onRefresh, testID }: Props) {
   const renderlistingRequest: ListRenderItem<ListedRequest> = useCallback(
     ({ item }) => <RequestRow request={item} onOpen={onOpen} />,
     [onOpen],
@@ -40,22 +45,30 @@ function RequestTabListView({ requests, loading, refreshData, onOpen, onRefresh,
       </View>
     );
   }
+  const stale = loading && !pulled;
   return (
-    <FlatList
-      testID={testID}
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      data={requests}
-      extraData={refreshData}
-      renderItem={renderlistingRequest}
-      keyExtractor={keyExtractor}
-      getItemLayout={getItemLayout}
-      initialNumToRender={10}
-      maxToRenderPerBatch={10}
-      windowSize={3}
-      removeClippedSubviews
-      refreshControl={<RefreshControl refreshing={loading} onRefresh={onRefresh} colors={[TYPOGRAPHY.COLOR.loaderColor]} />}
-    />
+    <View style={styles.list} testID={testID} aria-busy={stale}>
+      <FlatList
+        testID={`${testID}-rows`}
+        style={[styles.list, stale && styles.staleRows]}
+        contentContainerStyle={styles.listContent}
+        data={requests}
+        extraData={refreshData}
+        renderItem={renderlistingRequest}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={3}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={loading && pulled} onRefresh={onRefresh} colors={[TYPOGRAPHY.COLOR.loaderColor]} />}
+      />
+      {stale ? (
+        <View style={styles.loadingOverRows} pointerEvents="none" testID={`${testID}-loading`}>
+          <ActivityIndicator size="large" color={TYPOGRAPHY.COLOR.loaderColor} accessibilityLabel="Loading requests" />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

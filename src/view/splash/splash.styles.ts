@@ -7,4 +7,6 @@ export default StyleSheet.create({
   safeArea: { flex: 1, backgroundColor: TYPOGRAPHY.COLOR.quarnBlue },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: '90%', aspectRatio: 3, height: undefined },
+  // Room for the spinner is kept from the start, so the logo never moves when it shows.
+  progress: { position: 'absolute', left: 0, right: 0, bottom: 96, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
