@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
+import { GLOBAL } from '../../shared/constants/global-styles';
 import { TYPOGRAPHY } from '../../shared/constants/typography';
 import type { AccountSearchResult } from '../../shared/services/entry-creation-service';
 import { currencySymbol, DEFAULT_CURRENCY_CODE, itemKey, type AddedItem } from '../../shared/services/entry-model';
@@ -78,12 +80,14 @@ export function AddItemScreen({ currencyCode = DEFAULT_CURRENCY_CODE }: ScreenPr
   const picker = useAddItem();
   const currency = currencySymbol(currencyCode);
   const [text, setText] = useState('');
+  // The screen draws its own header and bottom bar, so it keeps clear of the status bar, the notch and the home indicator itself.
+  const insets = useSafeAreaInsets();
   const changeText = (next: string) => {
     setText(next);
     picker.onSearchText(next);
   };
   return (
-    <View style={styles.screen} testID="add-item.screen">
+    <View style={[styles.screen, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} testID="add-item.screen">
       <View style={styles.header}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={picker.back} style={styles.back}>
           <DrawnIcon source={CLAIM_ICONS.backArrow} />
@@ -127,7 +131,7 @@ export function AddItemScreen({ currencyCode = DEFAULT_CURRENCY_CODE }: ScreenPr
           )
         }
       />
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, { paddingBottom: GLOBAL.widgetPaddingValue + insets.bottom }]} testID="add-item.bottom">
         <Text style={styles.bottomText} testID="add-item.total">{`${currency}${calculateTotal(picker.priceMap)}`}</Text>
         <Text style={styles.bottomText}>{`Items: ${picker.priceMap.length}`}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="DONE" onPress={picker.done} style={styles.done}>

@@ -1,8 +1,9 @@
 import { Image, Pressable, ScrollView } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { styles } from './main-lock.styles';
+import { PAGE_PADDING, styles } from './main-lock.styles';
 import { useMainLock } from './use-main-lock';
 
 const semiLock = require('../assets/images/semi-lock.png');
@@ -11,9 +12,12 @@ const key = require('../assets/images/key.png');
 /** Asked after sign-in: how the app opens at its next start. */
 export function MainLockScreen({ componentId }: ScreenProps<'MainLockScreen'>) {
   const answer = useMainLock(componentId);
+  // No top bar: the page keeps clear of the status bar, the notch and the home indicator itself.
+  const insets = useSafeAreaInsets();
+  const clear = { paddingTop: PAGE_PADDING + insets.top, paddingBottom: PAGE_PADDING + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} testID="main-lock.screen">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.column, clear]} testID="main-lock.screen">
       <CText accessibilityRole="header" style={styles.heading}>
         Would you like us to keep you logged in ?
       </CText>

@@ -2,9 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { TYPOGRAPHY } from '../../shared/constants/typography';
 
+/** Above the first line and below the last, besides the device's insets. */
+export const PAGE_PADDING = 48;
+
 export const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TYPOGRAPHY.COLOR.Default },
-  column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 48, gap: 12 },
+  column: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: PAGE_PADDING, gap: 12 },
   heading: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   picture: { width: 96, height: 96, marginTop: 24 },
   // The answers look like links; the place that takes a tap is a fingertip's size all the same.

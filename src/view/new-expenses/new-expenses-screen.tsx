@@ -1,10 +1,13 @@
 import { Pressable, ScrollView, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../app-services/services-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
+import { GLOBAL } from '../../shared/constants/global-styles';
 import { getTotalAmount } from '../../shared/services/entry-model';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
+import { KeyboardRoom } from '../components/keyboard-room';
 import { LoaderOverlay } from '../components/loader-overlay';
 import { TextLink } from '../components/text-link';
 import { AccountSearchDialog } from './account-search-dialog';
@@ -25,98 +28,108 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
   const screen = useNewExpenses({ componentId, entryUniqueName, toast });
   const hasLines = screen.priceMap.length > 0;
   const dateLabel = formatDate(screen.choosenDate, screen.today);
+  // The top bar keeps clear of the status bar by itself; the sides and the bottom button are ours.
+  const insets = useSafeAreaInsets();
 
   return (
     <View style={styles.screen} testID="new-expenses.screen">
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <PicturesRow
-          pictures={screen.setImgResponse}
-          dialog={screen.pictureDialog}
-          onOpenDialog={() => screen.openDialog('pictures')}
-          onCloseDialog={screen.closeDialog}
-          onGallery={screen.imageFromGallery}
-          onCamera={screen.imageFromCameraRoll}
-          onRemove={screen.removeImage}
-          onOpen={screen.displayImage}
-        />
+      <KeyboardRoom style={{ paddingLeft: insets.left, paddingRight: insets.right }}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <PicturesRow
+            pictures={screen.setImgResponse}
+            dialog={screen.pictureDialog}
+            onOpenDialog={() => screen.openDialog('pictures')}
+            onCloseDialog={screen.closeDialog}
+            onGallery={screen.imageFromGallery}
+            onCamera={screen.imageFromCameraRoll}
+            onRemove={screen.removeImage}
+            onOpen={screen.displayImage}
+          />
 
-        <View style={styles.row}>
-          <View style={styles.badge}>
-            <CText style={styles.badgeText}>{screen.trimDisplayName}</CText>
+          <View style={styles.row}>
+            <View style={styles.badge}>
+              <CText style={styles.badgeText}>{screen.trimDisplayName}</CText>
+            </View>
+            <TextInput editable={false} value={screen.displayName} style={[styles.field, styles.person]} accessibilityLabel="Person" />
           </View>
-          <TextInput editable={false} value={screen.displayName} style={[styles.field, styles.person]} accessibilityLabel="Person" />
-        </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={screen.accountName || 'Select Mode of Payment'}
+            onPress={screen.toggleSearchAccountModal}
+            style={styles.row}
+            testID="new-expenses.payment"
+          >
+            <DrawnIcon source={CLAIM_ICONS.bankAccount} style={styles.icon} />
+            <CText style={screen.accountName ? styles.field : styles.placeholder}>{screen.accountName || 'Select Mode of Payment'}</CText>
+          </Pressable>
+
+          <View style={styles.row}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Set Date ${dateLabel}`}
+              onPress={() => screen.openDialog('date')}
+              style={styles.dateButton}
+              testID="new-expenses.date"
+            >
+              <DrawnIcon source={CLAIM_ICONS.calendar} style={styles.icon} />
+              <CText style={styles.field}>{dateLabel}</CText>
+            </Pressable>
+            <View style={{ flex: 1 }} />
+            <TextLink label={screen.dateLinkText} onPress={screen.followDateLink} textStyle={styles.link} testID="new-expenses.date-link" />
+          </View>
+
+          <View style={styles.row}>
+            <DrawnIcon source={CLAIM_ICONS.tag} style={styles.icon} />
+            <TextInput
+              multiline
+              maxLength={DESCRIPTION_LIMIT}
+              placeholder="Description/Comments"
+              accessibilityLabel="Description/Comments"
+              value={screen.description}
+              onChangeText={screen.setDescription}
+              style={styles.description}
+            />
+          </View>
+
+          {hasLines ? (
+            <>
+              <View style={styles.header}>
+                <DrawnIcon source={CLAIM_ICONS.productBox} style={styles.icon} />
+                <CText style={styles.headerText}>Select Product/Service</CText>
+                <CText>{screen.companyCurrency}</CText>
+              </View>
+              {screen.priceMap.map((line, index) => (
+                <ExpenseLineRow
+                  key={`${line.uniqueName}|${line.stock?.uniqueName ?? ''}|${index}`}
+                  line={line}
+                  currency={screen.currency}
+                  onEdit={screen.editLine}
+                  onDelete={screen.deleteItem}
+                />
+              ))}
+              <View style={styles.balance}>
+                <DrawnIcon source={CLAIM_ICONS.money} style={styles.icon} />
+                <CText style={styles.headerText}>Balance</CText>
+              </View>
+              <View style={styles.total}>
+                <CText style={styles.totalText}>{`Total Amount ${screen.currency.trim()}`}</CText>
+                <CText style={styles.totalText} testID="new-expenses.total">{`${screen.currency}${getTotalAmount(screen.priceMap)}`}</CText>
+              </View>
+            </>
+          ) : null}
+        </ScrollView>
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={screen.accountName || 'Select Mode of Payment'}
-          onPress={screen.toggleSearchAccountModal}
-          style={styles.row}
-          testID="new-expenses.payment"
+          accessibilityLabel="Add Expenses"
+          onPress={screen.openPicker}
+          style={[styles.addButton, { marginBottom: GLOBAL.widgetPaddingValue + insets.bottom }]}
+          testID="new-expenses.add-expenses"
         >
-          <DrawnIcon source={CLAIM_ICONS.bankAccount} style={styles.icon} />
-          <CText style={screen.accountName ? styles.field : styles.placeholder}>{screen.accountName || 'Select Mode of Payment'}</CText>
+          <CText style={styles.addButtonText}>Add Expenses</CText>
         </Pressable>
-
-        <View style={styles.row}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Set Date ${dateLabel}`}
-            onPress={() => screen.openDialog('date')}
-            style={styles.dateButton}
-            testID="new-expenses.date"
-          >
-            <DrawnIcon source={CLAIM_ICONS.calendar} style={styles.icon} />
-            <CText style={styles.field}>{dateLabel}</CText>
-          </Pressable>
-          <View style={{ flex: 1 }} />
-          <TextLink label={screen.dateLinkText} onPress={screen.followDateLink} textStyle={styles.link} testID="new-expenses.date-link" />
-        </View>
-
-        <View style={styles.row}>
-          <DrawnIcon source={CLAIM_ICONS.tag} style={styles.icon} />
-          <TextInput
-            multiline
-            maxLength={DESCRIPTION_LIMIT}
-            placeholder="Description/Comments"
-            accessibilityLabel="Description/Comments"
-            value={screen.description}
-            onChangeText={screen.setDescription}
-            style={styles.description}
-          />
-        </View>
-
-        {hasLines ? (
-          <>
-            <View style={styles.header}>
-              <DrawnIcon source={CLAIM_ICONS.productBox} style={styles.icon} />
-              <CText style={styles.headerText}>Select Product/Service</CText>
-              <CText>{screen.companyCurrency}</CText>
-            </View>
-            {screen.priceMap.map((line, index) => (
-              <ExpenseLineRow
-                key={`${line.uniqueName}|${line.stock?.uniqueName ?? ''}|${index}`}
-                line={line}
-                currency={screen.currency}
-                onEdit={screen.editLine}
-                onDelete={screen.deleteItem}
-              />
-            ))}
-            <View style={styles.balance}>
-              <DrawnIcon source={CLAIM_ICONS.money} style={styles.icon} />
-              <CText style={styles.headerText}>Balance</CText>
-            </View>
-            <View style={styles.total}>
-              <CText style={styles.totalText}>{`Total Amount ${screen.currency.trim()}`}</CText>
-              <CText style={styles.totalText} testID="new-expenses.total">{`${screen.currency}${getTotalAmount(screen.priceMap)}`}</CText>
-            </View>
-          </>
-        ) : null}
-      </ScrollView>
-
-      <Pressable accessibilityRole="button" accessibilityLabel="Add Expenses" onPress={screen.openPicker} style={styles.addButton} testID="new-expenses.add-expenses">
-        <CText style={styles.addButtonText}>Add Expenses</CText>
-      </Pressable>
+      </KeyboardRoom>
 
       <AccountSearchDialog
         visible={screen.isModalVisible}

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
+import { KeyboardRoom } from '../components/keyboard-room';
 import { BusyButton } from '../components/busy-button';
 import { CodeCells } from '../components/code-cells';
 import { formStyles, NEW_PASSWORD_FIELD } from '../components/sign-in-form';
@@ -19,64 +20,66 @@ export function PasswordResetVerifyScreen({ componentId, emailID = '' }: ScreenP
   const running = verify.busy !== null;
   return (
     <SafeAreaView style={formStyles.safeArea} testID="password-reset.verify-screen">
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <SignInHeading testID="password-reset.heading" />
-        <CText style={formStyles.title} accessibilityRole="header">
-          Reset your password
-        </CText>
-        <CText style={formStyles.text} testID="password-reset.sent-to">
-          {' We have sent verification code at'}
-          <CText style={styles.bold}>{` ${emailID}, `}</CText>
-          enter the code and click on the submit button.
-        </CText>
-        <WebForm onSubmit={verify.pressSubmit} username={emailID} testID="password-reset.form">
-          <View style={styles.code}>
-            <CodeCells
-              cellCount={RESET_CODE_CELLS}
-              inputMode="text"
-              value={verify.resetCodeInput}
-              onChangeText={verify.setResetCodeInput}
-              autoFocus
-              accessibilityLabel="Verification code"
-              testID="password-reset.code"
-            />
+      <KeyboardRoom>
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+          <SignInHeading testID="password-reset.heading" />
+          <CText style={formStyles.title} accessibilityRole="header">
+            Reset your password
+          </CText>
+          <CText style={formStyles.text} testID="password-reset.sent-to">
+            {' We have sent verification code at'}
+            <CText style={styles.bold}>{` ${emailID}, `}</CText>
+            enter the code and click on the submit button.
+          </CText>
+          <WebForm onSubmit={verify.pressSubmit} username={emailID} testID="password-reset.form">
+            <View style={styles.code}>
+              <CodeCells
+                cellCount={RESET_CODE_CELLS}
+                inputMode="text"
+                value={verify.resetCodeInput}
+                onChangeText={verify.setResetCodeInput}
+                autoFocus
+                accessibilityLabel="Verification code"
+                testID="password-reset.code"
+              />
+            </View>
+            <View style={formStyles.field}>
+              <TextInput
+                style={formStyles.input}
+                value={verify.passwordText}
+                onChangeText={verify.setPasswordText}
+                placeholder="New Password"
+                {...NEW_PASSWORD_FIELD}
+                returnKeyType="done"
+                onSubmitEditing={verify.pressSubmit}
+                accessibilityLabel="New Password"
+                testID="password-reset.new-password"
+              />
+            </View>
+            <View style={styles.actions}>
+              <BusyButton
+                label="Resend code"
+                variant="secondary"
+                onPress={verify.pressResend}
+                busy={verify.busy === 'resend'}
+                disabled={running}
+                testID="password-reset.resend-button"
+              />
+              <BusyButton
+                label="Submit"
+                onPress={verify.pressSubmit}
+                busy={verify.busy === 'submit'}
+                disabled={running}
+                testID="password-reset.submit-button"
+              />
+            </View>
+          </WebForm>
+          <View style={styles.wrongEmail}>
+            <CText style={styles.wrongEmailText}>Entered wrong Email ID?</CText>
+            <TextLink label="Click here" onPress={verify.pressWrongEmail} testID="password-reset.wrong-email-link" />
           </View>
-          <View style={formStyles.field}>
-            <TextInput
-              style={formStyles.input}
-              value={verify.passwordText}
-              onChangeText={verify.setPasswordText}
-              placeholder="New Password"
-              {...NEW_PASSWORD_FIELD}
-              returnKeyType="done"
-              onSubmitEditing={verify.pressSubmit}
-              accessibilityLabel="New Password"
-              testID="password-reset.new-password"
-            />
-          </View>
-          <View style={styles.actions}>
-            <BusyButton
-              label="Resend code"
-              variant="secondary"
-              onPress={verify.pressResend}
-              busy={verify.busy === 'resend'}
-              disabled={running}
-              testID="password-reset.resend-button"
-            />
-            <BusyButton
-              label="Submit"
-              onPress={verify.pressSubmit}
-              busy={verify.busy === 'submit'}
-              disabled={running}
-              testID="password-reset.submit-button"
-            />
-          </View>
-        </WebForm>
-        <View style={styles.wrongEmail}>
-          <CText style={styles.wrongEmailText}>Entered wrong Email ID?</CText>
-          <TextLink label="Click here" onPress={verify.pressWrongEmail} testID="password-reset.wrong-email-link" />
-        </View>
-      </ScrollView>
+        </ScrollView>
+      </KeyboardRoom>
     </SafeAreaView>
   );
 }

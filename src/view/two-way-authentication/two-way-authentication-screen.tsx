@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
+import { KeyboardRoom } from '../components/keyboard-room';
 import { BusyButton } from '../components/busy-button';
 import { CodeCells } from '../components/code-cells';
 import { formStyles } from '../components/sign-in-form';
@@ -18,27 +19,29 @@ export function TwoWayAuthenticationScreen({ contactNumber, countryCode }: TwoWa
   const twoWay = useTwoWayAuthentication(contactNumber, countryCode);
   return (
     <SafeAreaView style={formStyles.safeArea} testID="two-way.screen">
-      <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-        <SignInHeading testID="two-way.heading" />
-        <CText style={formStyles.title} accessibilityRole="header">
-          {' Two Way Authentication'}
-        </CText>
-        <CText style={formStyles.text} testID="two-way.notice">
-          {maskedNumberNotice(contactNumber)}
-        </CText>
-        <View style={styles.code}>
-          <CodeCells
-            cellCount={TWO_WAY_CODE_LENGTH}
-            inputMode="numeric"
-            value={twoWay.resetCodeInput}
-            onChangeText={twoWay.setResetCodeInput}
-            autoFocus
-            accessibilityLabel="One-time code"
-            testID="two-way.code"
-          />
-        </View>
-        <BusyButton label="Submit" onPress={twoWay.pressSubmit} busy={twoWay.busy === 'submit'} testID="two-way.submit" />
-      </ScrollView>
+      <KeyboardRoom>
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+          <SignInHeading testID="two-way.heading" />
+          <CText style={formStyles.title} accessibilityRole="header">
+            {' Two Way Authentication'}
+          </CText>
+          <CText style={formStyles.text} testID="two-way.notice">
+            {maskedNumberNotice(contactNumber)}
+          </CText>
+          <View style={styles.code}>
+            <CodeCells
+              cellCount={TWO_WAY_CODE_LENGTH}
+              inputMode="numeric"
+              value={twoWay.resetCodeInput}
+              onChangeText={twoWay.setResetCodeInput}
+              autoFocus
+              accessibilityLabel="One-time code"
+              testID="two-way.code"
+            />
+          </View>
+          <BusyButton label="Submit" onPress={twoWay.pressSubmit} busy={twoWay.busy === 'submit'} testID="two-way.submit" />
+        </ScrollView>
+      </KeyboardRoom>
     </SafeAreaView>
   );
 }

@@ -1,0 +1,1 @@
+export { StatusBarBand } from './status-bar-band';
