@@ -1,10 +1,11 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 
+import { JSON_BODY_LIMIT, readAtMost, tooLarge, UPLOAD_BODY_LIMIT } from './body-limits';
 import { failure, type Envelope } from './envelope';
 import type { Fault } from './faults';
 import { decodeValue, originalTarget, parseQuery, splitTarget } from './raw-target';
-import { keepRequest, maskedHeaders, summariseBody } from './request-log';
+import { keepRequest, maskedHeaders, summariseBody, type ReadBody } from './request-log';
 import { resolveRoute, type RequestBody, type RouteReply, type Endpoint } from './route-table';
 import type { LoggedRequest, ServiceState } from './service-state';
 import type { Session } from './sessions';
@@ -50,15 +51,20 @@ function loggedQuery(query: string | null): LoggedRequest['query'] {
   });
 }
 
-async function readBody(c: ApiContext, route: Endpoint | null): Promise<{ text: string } | { form: FormData }> {
+async function readBody(c: ApiContext, route: Endpoint | null): Promise<ReadBody> {
+  const limit = route?.contentType === 'multipart' ? UPLOAD_BODY_LIMIT : JSON_BODY_LIMIT;
+  const bytes = await readAtMost(c.req.raw, limit);
+  if (bytes === null) return { tooLarge: limit };
   if (route?.contentType === 'multipart' && headerProblem(route, c.req.raw.headers) === null) {
     try {
+      // The body has been read for its size; the form is parsed from those bytes.
+      c.req.raw = new Request(c.req.raw, { body: bytes });
       return { form: await c.req.formData() };
     } catch {
       return { text: '' };
     }
   }
-  return { text: await c.req.text() };
+  return { text: new TextDecoder().decode(bytes) };
 }
 
 function asBody(route: Endpoint, read: { text: string } | { form: FormData }): RequestBody | Envelope {
@@ -103,6 +109,9 @@ async function applyFault(c: ApiContext, fault: Fault): Promise<Response | null>
     case 'drop':
       cutReplyShort(c);
       return new Response(null, { status: 500 });
+    case 'redirect':
+      // 307 keeps the method and the body, as a service moving an upload elsewhere would.
+      return new Response(null, { status: 307, headers: { Location: fault.location ?? rawTarget(c) } });
   }
 }
 
@@ -113,6 +122,7 @@ async function answer(c: ApiContext, state: ServiceState, routes: readonly Endpo
   const read = await readBody(c, route);
   entry.body = summariseBody(read);
   entry.route = route?.name ?? null;
+  if ('tooLarge' in read) return c.json(tooLarge(read.tooLarge), 413);
   if (!resolved.ok) return c.json(failure(resolved.problem), 200);
   const { params } = resolved;
   const endpoint = resolved.route;
@@ -151,7 +161,7 @@ function statusOf(reply: unknown): string | null {
   return typeof reply === 'object' && reply !== null && 'status' in reply && typeof reply.status === 'string' ? reply.status : null;
 }
 
-/** The one entry of every API request: resolve, record, fault, check, handle. Envelope replies are always HTTP 200. */
+/** The one entry of every API request: resolve, record, fault, check, handle. Envelope replies are HTTP 200, but 413 for a body over its limit. */
 export async function handleApi(c: ApiContext, state: ServiceState, routes: readonly Endpoint[]): Promise<Response> {
   const target = rawTarget(c);
   const mark = target.indexOf('?');

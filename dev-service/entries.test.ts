@@ -39,6 +39,11 @@ function entry(overrides: Record<string, unknown> = {}): Record<string, unknown>
   };
 }
 
+/** The record with one more own key, even one that a plain assignment would not create. */
+function withOwnKey(value: Record<string, unknown>, key: string, field: unknown): Record<string, unknown> {
+  return Object.defineProperty(value, key, { value: field, enumerable: true });
+}
+
 const send = (body: unknown, path = CREATE) => call(service, path, json('POST', body, { 'Session-Id': session }));
 
 async function upload(bytes: Uint8Array, type = 'image/jpeg') {
@@ -82,6 +87,10 @@ it.each([
   ['a stock with a null in place of absence', entry({ transactions: [{ amount: 1, particular: { uniqueName: 'fuel', name: 'Fuel' }, stock: null }] }), 'transactions[0].stock must be a record, not null'],
   ['an amount sent as text', entry({ transactions: [{ amount: '40', particular: { uniqueName: 'fuel', name: 'Fuel' } }] }), 'transactions[0].amount must be a finite number'],
   ['a stock rate with an extra key', entry({ transactions: [{ amount: 92.5, particular: { uniqueName: 'fuel', name: 'Fuel' }, stock: { quantity: 1, sku: 'FUEL-DSL', name: 'Diesel', uniqueName: 'diesel', rate: { amountForAccount: 92.5, amount: 1 }, stockUnit: { code: 'LTR' } } }] }), 'transactions[0].stock.rate has an unknown key "amount"'],
+  ['a "__proto__" key', withOwnKey(entry(), '__proto__', { isActive: true }), 'The body has an unknown key "__proto__"'],
+  ['a "constructor" key in a line', entry({ transactions: [{ amount: 1, particular: { uniqueName: 'fuel', name: 'Fuel' }, constructor: {} }] }), 'transactions[0] has an unknown key "constructor"'],
+  // Two of them add up to Infinity, which JSON would send back as null.
+  ['amounts too large to add up', entry({ transactions: [1, 2].map(() => ({ amount: 1.5e308, particular: { uniqueName: 'fuel', name: 'Fuel' } })) }), 'transactions[0].amount must be a finite number between'],
   ['no lines', entry({ transactions: [] }), 'transactions must not be empty'],
   ['a date in another form', entry({ entryDate: '2026-05-15' }), 'entryDate must be a date written DD-MM-YYYY'],
   ['an account of another company', entry({ transactions: [{ amount: 1, particular: { uniqueName: 'kitchensupplies', name: 'Kitchen Supplies' } }] }), 'unknown account "kitchensupplies"'],

@@ -35,6 +35,19 @@ it('delays the reply for a "delay" fault and still answers it', async () => {
   expect(Date.now() - started).toBeGreaterThanOrEqual(290);
 });
 
+it.each([
+  ['its own address by default', undefined, '/api/users/asharao2026/v2/companies?scope=PETTY_CASH_MANAGER'],
+  ['the given address', 'http://127.0.0.2:9/elsewhere', 'http://127.0.0.2:9/elsewhere'],
+])('answers a "redirect" fault with 307 to %s, then normally again', async (_case, location, expected) => {
+  service.controls.fault({ route: 'getCompanies', kind: 'redirect', ...(location ? { location } : {}) });
+  const moved = await fetch(`${service.apiBase}users/asharao2026/v2/companies?scope=PETTY_CASH_MANAGER`, {
+    headers: { 'Session-Id': session },
+    redirect: 'manual',
+  });
+  expect([moved.status, moved.headers.get('location')]).toEqual([307, expected]);
+  expect((await (await companies()).json()).status).toBe('success');
+});
+
 it('faults as many requests as asked, and only of its route', async () => {
   service.controls.fault({ route: 'search_account_filtered', kind: 'failure', times: 2 });
   const search = (group: string) =>

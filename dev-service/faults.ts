@@ -1,12 +1,16 @@
 import { number, record, text, type ShapeOf } from './validation';
 
-export const FAULT_KINDS = ['not-json', 'failure', 'delay', 'drop'] as const;
+export const FAULT_KINDS = ['not-json', 'failure', 'delay', 'drop', 'redirect'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
-/** The keys and types of a fault record; its route, kind and numbers are checked after. */
+/**
+ * The keys and types of a fault record; its route, kind and numbers are checked after. A
+ * "redirect" answers 307 to `location` (by default the request's own address, which then goes
+ * through once the fault is used up).
+ */
 export const faultRecord = record(
-  { route: text(true), kind: text(true), message: text(), delayMs: number, times: number },
-  ['message', 'delayMs', 'times'],
+  { route: text(true), kind: text(true), message: text(), delayMs: number, times: number, location: text() },
+  ['message', 'delayMs', 'times', 'location'],
 );
 
 export type Fault = Omit<ShapeOf<typeof faultRecord>, 'kind'> & { kind: FaultKind };

@@ -3,7 +3,13 @@ import type { LoggedRequest } from './service-state';
 const MASKED = '[masked]';
 const SECRET_HEADERS = new Set(['session-id', 'access-token', 'authorization', 'cookie']);
 const SECRET_FIELDS = new Set(['password', 'newPassword', 'oneTimePassword', 'verificationCode', 'identityToken', 'authorizationCode']);
-const KEPT_REQUESTS = 2000;
+// The log is for tests: a bounded number of entries, each of bounded size, however much is sent.
+export const KEPT_REQUESTS = 500;
+export const LOGGED_BODY_CHARS = 16 * 1024;
+const LOGGED_PARTS = 20;
+
+/** A request body as it was read: text, the parts of a form, or nothing because it passed its limit. */
+export type ReadBody = { text: string } | { form: FormData } | { tooLarge: number };
 
 export function maskedHeaders(headers: Headers): Record<string, string> {
   const shown: Record<string, string> = {};
@@ -21,17 +27,25 @@ function maskFields(value: unknown): unknown {
   );
 }
 
-/** What a test may see of a body: JSON with secret fields masked, or the parts of a form. */
-export function summariseBody(body: { text: string } | { form: FormData }): unknown {
+/** What a test may see of a body: JSON with secret fields masked, or the parts of a form; never a long one whole. */
+export function summariseBody(body: ReadBody): unknown {
+  if ('tooLarge' in body) return { kind: 'too-large', limit: body.tooLarge };
   if ('form' in body) {
+    const parts = [...body.form.entries()];
     return {
       kind: 'multipart',
-      parts: [...body.form.entries()].map(([field, part]) =>
-        typeof part === 'string' ? { field, text: part.length } : { field, fileName: part.name, type: part.type, size: part.size },
-      ),
+      parts: parts
+        .slice(0, LOGGED_PARTS)
+        .map(([field, part]) =>
+          typeof part === 'string'
+            ? { field: field.slice(0, 100), text: part.length }
+            : { field: field.slice(0, 100), fileName: part.name.slice(0, 200), type: part.type.slice(0, 100), size: part.size },
+        ),
+      ...(parts.length > LOGGED_PARTS ? { partCount: parts.length } : {}),
     };
   }
   if (body.text === '') return { kind: 'none' };
+  if (body.text.length > LOGGED_BODY_CHARS) return { kind: 'long', length: body.text.length };
   try {
     return { kind: 'json', value: maskFields(JSON.parse(body.text)) };
   } catch {

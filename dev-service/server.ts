@@ -2,11 +2,12 @@ import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 
 import { getRequestListener, type HttpBindings } from '@hono/node-server';
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { cors } from 'hono/cors';
 
 import { analyticsRoutes } from './analytics';
 import { API_BASE_PATH, handleApi } from './api-handler';
+import { sideRouteLimit } from './body-limits';
 import { controlRoutes, createControls, type DevServiceControls, type StateHolder } from './controls';
 import { devGoogleRoutes } from './dev-google';
 import type { Endpoint } from './route-table';
@@ -15,6 +16,7 @@ import { authRoutes } from './routes/auth';
 import { companyRoutes } from './routes/companies';
 import { entryRoutes } from './routes/entries';
 import { reportRoutes } from './routes/report';
+import { ownOriginOnly } from './own-origin';
 import { keepOriginalTarget } from './raw-target';
 import { createState } from './service-state';
 import { staticHandler } from './static-files';
@@ -44,6 +46,16 @@ export interface DevService {
   controls: DevServiceControls;
 }
 
+// Replies carry session ids and tokens: no cache may keep them, and none is read as another type.
+const noStoreReplies: MiddlewareHandler = async (c, next) => {
+  await next();
+  const headers = new Headers(c.res.headers);
+  headers.set('Cache-Control', 'no-store');
+  headers.set('X-Content-Type-Options', 'nosniff');
+  // A new reply: the node adapter's light replies can lose headers set on them in place.
+  c.res = new Response(c.res.body, { status: c.res.status, statusText: c.res.statusText, headers });
+};
+
 export function createApp(holder: StateHolder, controls: DevServiceControls, options: DevServiceOptions): Hono<{ Bindings: HttpBindings }> {
   const app = new Hono<{ Bindings: HttpBindings }>();
   const current = () => holder.current;
@@ -54,11 +66,16 @@ export function createApp(holder: StateHolder, controls: DevServiceControls, opt
     maxAge: 600,
   });
   for (const prefix of ['/api/*', '/collect/*', '/dev/*']) app.use(prefix, crossOrigin);
+  for (const prefix of ['/api/*', '/collect/*', '/dev/*', '/__control/*']) app.use(prefix, noStoreReplies);
+  for (const prefix of ['/collect/*', '/dev/*', '/__control/*']) app.use(prefix, sideRouteLimit);
 
   app.all('/api/*', (c) => handleApi(c, holder.current, API_ROUTES));
   app.route('/collect', analyticsRoutes(current));
   app.route('/dev/google', devGoogleRoutes(current));
-  if (options.controls) app.route('/__control', controlRoutes(controls));
+  if (options.controls) {
+    app.use('/__control/*', ownOriginOnly);
+    app.route('/__control', controlRoutes(controls));
+  }
   for (const prefix of ['/api', '/collect/*', '/dev/*', '/__control', '/__control/*']) app.all(prefix, (c) => c.text('Not found', 404));
   app.get('*', staticHandler(options.staticDir ?? DEFAULT_STATIC_DIR));
   return app;

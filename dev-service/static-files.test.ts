@@ -35,6 +35,8 @@ it.each([
   expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
   expect(response.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
   expect(response.headers.get('content-security-policy')).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(response.headers.get('content-security-policy')).toContain("form-action 'self'");
+  expect(response.headers.get('referrer-policy')).toBe('no-referrer');
 });
 
 it.each(['/..%2foutside.txt', '/assets/..%2f..%2foutside.txt', '/%2e%2e/outside.txt'])('never serves a file outside the build folder: %s', async (path) => {

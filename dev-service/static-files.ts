@@ -37,6 +37,7 @@ export const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "object-src 'none'",
   "base-uri 'none'",
+  "form-action 'self'",
   "frame-ancestors 'none'",
 ].join('; ');
 
@@ -47,6 +48,8 @@ export const PAGE_HEADERS: Record<string, string> = {
   'Cross-Origin-Resource-Policy': 'same-origin',
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
   'X-Content-Type-Options': 'nosniff',
+  // Addresses of the app never reach another site, whatever a page links to.
+  'Referrer-Policy': 'no-referrer',
   'Cache-Control': 'no-cache',
 };
 

@@ -20,6 +20,7 @@ type Service = Parameters<typeof signInToHome>[1];
 
 const INJECTED = 'The service is down for maintenance';
 const UNREACHABLE = 'Could not reach the service. Check your connection and try again.';
+const UNREADABLE = 'The service sent a reply that could not be read.';
 const DELAY_MS = 4_000;
 const OPENED_REQUEST = 'pcr-nw-head-office-001';
 
@@ -109,8 +110,8 @@ function requestOver(page: Page, part: string): Promise<void> {
 }
 
 
-const signInFormKept = async (page: Page) => {
-  await answerAlert(page, 'Failed', UNREACHABLE, 'Okay');
+const signInFormKept = (message: string) => async (page: Page) => {
+  await answerAlert(page, 'Failed', message, 'Okay');
   await expectFieldsHold(page, { 'auth.email': ASHA, 'auth.password': PASSWORD });
 };
 
@@ -189,7 +190,7 @@ const passwordSignIn = {
 };
 
 /** With no usable reply the sign-in form stays as typed; a slow reply still signs in. */
-const signInKeptUnlessSlow = { 'not-json': signInFormKept, drop: signInFormKept, delay: onLockQuestion };
+const signInKeptUnlessSlow = { 'not-json': signInFormKept(UNREADABLE), drop: signInFormKept(UNREACHABLE), delay: onLockQuestion };
 
 const ROUTES: Route[] = [
   {
@@ -261,7 +262,7 @@ const ROUTES: Route[] = [
     busy: (page) => expect(page.getByTestId('two-way.submit')).toHaveAttribute('aria-busy', 'true'),
     outcome: {
       failure: twoWayKept(INJECTED),
-      'not-json': twoWayKept(UNREACHABLE),
+      'not-json': twoWayKept(UNREADABLE),
       drop: twoWayKept(UNREACHABLE),
       delay: onLockQuestion,
     },
@@ -501,3 +502,16 @@ for (const row of ROUTES) {
     });
   }
 }
+
+test.describe(() => {
+  test.use({ allowedConsoleErrors: [CUT_CONNECTION] });
+  test('a sign-in that failed after the service accepted it leaves the same screen able to sign in', async ({ page, service }) => {
+    await openSignIn(page);
+    await service.fault({ route: 'getCompanyAllBranches', kind: 'drop' });
+    await signInWithPassword(page, ASHA);
+    await signInFormKept(UNREACHABLE)(page);
+
+    await page.getByTestId('auth.login-button').click();
+    await onLockQuestion(page);
+  });
+});

@@ -9,11 +9,17 @@ import { AppNavigator } from './navigation/app-navigator';
 import type { ScreenTable } from './navigation/register-screens';
 import type { AppStore } from './shared/store/store';
 import { AlertHost } from './view/components/alert-host/alert-host';
+import { RootErrorBoundary } from './view/components/error-boundary';
 import { GoogleAccountChooserHost } from './view/components/google-account-chooser/google-account-chooser-host';
+import { SingleTabGate } from './view/components/single-tab-gate';
+import { StatusBarBand } from './view/components/status-bar-band';
 
 type Props = { store: AppStore; services: Services; screens: ScreenTable };
 
-/** The navigator with the shared frame: services, store, status bar and the in-app alert host. */
+/**
+ * The navigator with the shared frame: services, store, status bar and the in-app
+ * alert host; only in the tab that holds the app, and never left blank by a screen that throws.
+ */
 export function App({ store, services, screens }: Props) {
   const { defaults } = services.navigation;
   const options = useSyncExternalStore(defaults.subscribeDefaultOptions, defaults.defaultOptions);
@@ -27,9 +33,14 @@ export function App({ store, services, screens }: Props) {
               backgroundColor={options.statusBarBackground}
             />
           ) : null}
-          <AppNavigator screens={screens} />
-          <GoogleAccountChooserHost />
-          <AlertHost />
+          <SingleTabGate>
+            <RootErrorBoundary>
+              <AppNavigator screens={screens} />
+              <GoogleAccountChooserHost />
+              <AlertHost />
+            </RootErrorBoundary>
+          </SingleTabGate>
+          <StatusBarBand />
         </SafeAreaProvider>
       </Provider>
     </ServicesProvider>

@@ -54,7 +54,8 @@ export function createServices(platform: PlatformPorts, config: AppConfig, optio
   const log = options.log ?? createConsoleLogger();
   const clock = options.clock ?? systemClock;
   const settings = createSettings(keyValue);
-  const secrets = createSecrets(secureStore, settings, log);
+  // Only device installs ever kept the PIN in clear storage.
+  const secrets = createSecrets(secureStore, settings, log, { readsOldPin: platform.platformName !== 'web' });
   return {
     ...devices,
     config,

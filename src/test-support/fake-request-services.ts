@@ -30,7 +30,7 @@ export function fakeRequestServices<O extends Partial<PlatformPorts> = object>(
   const fakes = fakePlatformPorts(overrides);
   const log = createRecordingLogger();
   const settings = createSettings(fakes.keyValue);
-  const secrets = createSecrets(fakes.secureStore, settings, log);
+  const secrets = createSecrets(fakes.secureStore, settings, log, { readsOldPin: fakes.platformName !== 'web' });
   return {
     fakes,
     log,

@@ -18,13 +18,32 @@ function connectionOver(db: SQLite.SQLiteDatabase): SqlConnection {
   };
 }
 
+const OPEN_ATTEMPTS = 5;
+const OPEN_RETRY_MS = 300;
+
+// On the web a page that just gave the app up may still be closing its database worker.
+async function openWithRetries(name: string): Promise<SQLite.SQLiteDatabase> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await SQLite.openDatabaseAsync(name);
+    } catch (error) {
+      if (attempt >= OPEN_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS));
+    }
+  }
+}
+
 /**
- * The app's database in the platform's default location. Opening starts at
- * once; transactions wait for it and are queued by us, not by the driver.
+ * The app's database in the platform's default location. Opening starts as soon
+ * as `ready` resolves (this tab holds the app); transactions wait for it and are
+ * queued by us, not by the driver.
  */
-export function openDatabase(name: string, report: (line: string) => void): Database {
-  return createQueuedDatabase(async () => connectionOver(await SQLite.openDatabaseAsync(name)), {
-    openEagerly: true,
-    report,
-  });
+export function openDatabase(name: string, report: (line: string) => void, ready: () => Promise<void> = () => Promise.resolve()): Database {
+  return createQueuedDatabase(
+    async () => {
+      await ready();
+      return connectionOver(await openWithRetries(name));
+    },
+    { openEagerly: true, report },
+  );
 }

@@ -8,7 +8,8 @@ export function createPlatformFileDownload(): FileDownload {
   return {
     async download(url, _extension) {
       const { bytes, contentType } = await fetchFileReply(url);
-      const location = URL.createObjectURL(new Blob([bytes], { type: contentType ?? 'application/octet-stream' }));
+      // Typed as the checked picture type, so the object URL can only ever open as a picture.
+      const location = URL.createObjectURL(new Blob([bytes], { type: contentType }));
       written.add(location);
       return location;
     },

@@ -1,3 +1,4 @@
+import { boundedFetch } from '../network/bounded-fetch';
 import type { AccountChooser } from './account-chooser';
 import { GoogleSignInFailure, type GoogleAccount, type GoogleSignIn } from './port';
 
@@ -15,7 +16,8 @@ async function readJson(response: Response): Promise<unknown> {
 /**
  * Google sign-in for the web build and development: the dev service lists its
  * Google accounts, our chooser shows them, and the service issues the token.
- * These calls are not service API requests, so they do not go through `request`.
+ * These calls are not service API requests, so they do not go through `request`;
+ * like it, they skip the HTTP cache (the token is a secret) and have a time-out.
  */
 export function createDevGoogleSignIn(origin: () => string, chooser: AccountChooser): GoogleSignIn {
   let chosen: GoogleAccount | undefined;
@@ -23,7 +25,7 @@ export function createDevGoogleSignIn(origin: () => string, chooser: AccountChoo
   async function loadAccounts(): Promise<GoogleAccount[]> {
     let listed: unknown;
     try {
-      listed = await readJson(await fetch(`${origin()}/dev/google/accounts`));
+      listed = await boundedFetch(`${origin()}/dev/google/accounts`, { method: 'GET' }, readJson);
     } catch {
       throw new GoogleSignInFailure('other', 'The Google accounts could not be loaded');
     }
@@ -52,12 +54,10 @@ export function createDevGoogleSignIn(origin: () => string, chooser: AccountChoo
       if (!chosen) throw new GoogleSignInFailure('other', 'No Google account is signed in');
       let reply: unknown;
       try {
-        reply = await readJson(
-          await fetch(`${origin()}/dev/google/token`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ email: chosen.email }),
-          }),
+        reply = await boundedFetch(
+          `${origin()}/dev/google/token`,
+          { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: chosen.email }) },
+          readJson,
         );
       } catch {
         throw new GoogleSignInFailure('other', 'No Google token could be had for the chosen account');

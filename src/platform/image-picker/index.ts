@@ -3,8 +3,11 @@ import * as ExpoImagePicker from 'expo-image-picker';
 import { shrinkWithManipulator } from './expo-shrink';
 import { outcomeOf } from './picker-outcome';
 import type { ImagePicker, PickOutcome } from './port';
+import { viewablePicture } from './viewable-picture';
 
 const LOCAL_SCHEMES = /^(blob:|data:)/;
+// The new tab has read the picture long before; the address is freed after it.
+const VIEWER_ADDRESS_LIFE_MS = 60_000;
 
 /** Pictures of an existing request arrive as "file://" plus whatever address the download gave. */
 function localAddress(path: string): string {
@@ -36,7 +39,11 @@ export const platformImagePicker = {
     return (await blobOf(uri)).size;
   },
   async openInViewer(picture) {
-    window.open(localAddress(picture.path), '_blank', 'noopener,noreferrer');
+    const shown = await viewablePicture(await blobOf(picture.path));
+    if (!shown) throw new Error('Only a PNG, JPEG, GIF, WebP or HEIC picture is opened');
+    const address = URL.createObjectURL(shown);
+    window.open(address, '_blank', 'noopener,noreferrer');
+    setTimeout(() => URL.revokeObjectURL(address), VIEWER_ADDRESS_LIFE_MS);
   },
   async appendPicture(form, field, picture, fileName) {
     const blob = await blobOf(picture.path);

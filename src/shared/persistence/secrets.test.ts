@@ -1,5 +1,6 @@
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '../../platform/key-value/fake';
 import { createMemorySecureStore, type MemorySecureStore } from '../../platform/secure-store/fake';
+import { fakeServices } from '../../test-support/fake-services';
 import { createRecordingLogger, type RecordingLogger } from '../logging/logger';
 import { createSecrets, type Secrets } from './secrets';
 import { createSettings } from './settings';
@@ -11,11 +12,11 @@ let secureStore: MemorySecureStore;
 let log: RecordingLogger;
 let secrets: Secrets;
 
-function start(kept: { clear?: Record<string, string>; secure?: Record<string, string> } = {}): void {
+function start(kept: { clear?: Record<string, string>; secure?: Record<string, string> } = {}, readsOldPin = true): void {
   keyValue = createMemoryKeyValueStore(kept.clear);
   secureStore = createMemorySecureStore(kept.secure);
   log = createRecordingLogger();
-  secrets = createSecrets(secureStore, createSettings(keyValue), log);
+  secrets = createSecrets(secureStore, createSettings(keyValue), log, { readsOldPin });
 }
 
 afterEach(() => {
@@ -53,6 +54,27 @@ describe("an old install's PIN, kept in clear", () => {
     start({ clear: { LOCK_PIN: OLD_PIN }, secure: { LOCK_PIN: '9182' } });
 
     await expect(secrets.readPin()).resolves.toEqual({ kind: 'pin', pin: '9182' });
+  });
+});
+
+describe('on the web, which never kept a PIN in clear storage', () => {
+  it('neither reads nor moves a LOCK_PIN that a page script could have written', async () => {
+    start({ clear: { LOCK_PIN: OLD_PIN, IS_LOCKED: 'true' } }, false);
+
+    await expect(secrets.readPin()).resolves.toEqual({ kind: 'none' });
+    await expect(secrets.pinMayBeStored()).resolves.toBe(false);
+    expect(secureStore.snapshot()).toEqual({});
+    expect(keyValue.snapshot()).toEqual({ LOCK_PIN: OLD_PIN, IS_LOCKED: 'true' });
+  });
+
+  it.each([
+    ['web', { kind: 'none' }],
+    ['android', { kind: 'pin', pin: OLD_PIN }],
+  ])('is how createServices sets up the secrets on %s', async (platformName, expected) => {
+    const services = fakeServices({ platformName, keyValue: createMemoryKeyValueStore({ LOCK_PIN: OLD_PIN }) });
+    log = services.log;
+
+    await expect(services.secrets.readPin()).resolves.toEqual(expected);
   });
 });
 

@@ -23,7 +23,17 @@ export interface Secrets {
 
 const isPin = (text: string) => /^[0-9]{4}$/.test(text);
 
-export function createSecrets(store: SecureStore, settings: Settings, log: Logger): Secrets {
+export interface SecretsOptions {
+  /**
+   * Whether an old install's clear `LOCK_PIN` is read (and moved). Only device
+   * installs ever kept one; on the web any page script could write it and pass the lock.
+   */
+  readsOldPin: boolean;
+}
+
+export function createSecrets(store: SecureStore, settings: Settings, log: Logger, { readsOldPin }: SecretsOptions): Secrets {
+  const readOldPin = () => (readsOldPin ? settings.readOldPin() : Promise.resolve(null));
+
   // An old install kept the PIN in clear storage: it moves into the secure store at
   // its first read. If the secure store refuses, the old copy stays, or the PIN would be lost.
   async function moveOldPin(pin: string): Promise<void> {
@@ -52,7 +62,7 @@ export function createSecrets(store: SecureStore, settings: Settings, log: Logge
       let old: string | null;
       try {
         kept = await store.getItem(PIN_ENTRY);
-        old = kept === null ? await settings.readOldPin() : null;
+        old = kept === null ? await readOldPin() : null;
       } catch {
         return { kind: 'unreadable' };
       }
@@ -65,7 +75,7 @@ export function createSecrets(store: SecureStore, settings: Settings, log: Logge
     async pinMayBeStored() {
       const kept = await store.getItem(PIN_ENTRY).catch(() => 'unreadable');
       if (kept !== null) return true;
-      return (await settings.readOldPin().catch(() => 'unreadable')) !== null;
+      return (await readOldPin().catch(() => 'unreadable')) !== null;
     },
     async storePin(pin) {
       log.secret(pin);

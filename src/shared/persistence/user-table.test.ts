@@ -40,7 +40,7 @@ const { crypto } = fakePlatformPorts();
 
 /** The user table of one run of the app over the given device stores. */
 function usersOf(db: Database, store: MemorySecureStore, runLog: Logger): UserTable {
-  return createUserTable(db, createSecrets(store, createSettings(createMemoryKeyValueStore()), runLog), crypto, runLog);
+  return createUserTable(db, createSecrets(store, createSettings(createMemoryKeyValueStore()), runLog, { readsOldPin: true }), crypto, runLog);
 }
 
 /** A row as an install from before the secure store wrote it: the session id in clear. */

@@ -175,6 +175,15 @@ describe('redirects', () => {
     ]);
   });
 
+  it('asks past the HTTP cache at every hop, so no reply is kept on disk', async () => {
+    await send(`${service.base}moved`, { headers: secretHeaders });
+    // What fetch sends for cache: 'no-store'.
+    expect(service.received.map((r) => [r.url, r.headers['cache-control'], r.headers.pragma])).toEqual([
+      ['/moved', 'no-cache', 'no-cache'],
+      ['/envelope', 'no-cache', 'no-cache'],
+    ]);
+  });
+
   it('turns a POST into a GET without body after 303', async () => {
     await send(`${service.base}see-other`, { method: 'POST', headers: secretHeaders, body: secretBody });
     const second = service.received[1];

@@ -18,6 +18,12 @@ export interface RequestOptions {
   timeoutMs?: number;
   /** Name used in failure messages; by default the URL's path without its query. */
   endpoint?: string;
+  /**
+   * Follow a redirect whose target a browser hides, as the picture upload must: the browser
+   * follows it under the page's connect-src policy, which reaches the app's own origin only, and
+   * the address it ends at is checked as any other. Otherwise such a redirect is refused.
+   */
+  followHiddenRedirects?: boolean;
 }
 
 export interface CheckedRequestOptions<S extends ReplySchema> extends RequestOptions {
@@ -71,7 +77,23 @@ async function discard(response: Response): Promise<void> {
   }
 }
 
-async function fetchWithinOrigin(url: string, target: URL, first: Hop, signal: AbortSignal, endpoint: string) {
+/** The hop sent again for the browser to follow; where it ended must still be the service's origin. */
+async function followInBrowser(address: string, hop: Hop, signal: AbortSignal, target: URL, refused: (detail: string) => RequestFailure) {
+  const response = await fetch(address, { method: hop.method, headers: hop.headers, body: hop.body, redirect: 'follow', cache: 'no-store', signal });
+  let landed: URL | null;
+  try {
+    landed = new URL(response.url);
+  } catch {
+    landed = null;
+  }
+  if (landed === null || landed.origin !== target.origin || !isTrustedServiceOrigin(landed)) {
+    await discard(response);
+    throw refused('the service redirected to another origin');
+  }
+  return response;
+}
+
+async function fetchWithinOrigin(url: string, target: URL, first: Hop, signal: AbortSignal, endpoint: string, followHidden = false) {
   const refused = (detail: string) => new RequestFailure('refused-redirect', endpoint, detail);
   let address = url;
   let current = target;
@@ -82,10 +104,15 @@ async function fetchWithinOrigin(url: string, target: URL, first: Hop, signal: A
       headers: hop.headers,
       body: hop.body,
       redirect: 'manual',
+      // A reply may carry the session id: it must never stay in the browser's disk cache.
+      cache: 'no-store',
       signal,
     });
     // Browsers hide a manual redirect's target, so it cannot be checked and is not followed.
-    if (response.type === 'opaqueredirect') throw refused('the service redirected to an address that cannot be checked');
+    if (response.type === 'opaqueredirect') {
+      if (followHidden) return followInBrowser(address, hop, signal, target, refused);
+      throw refused('the service redirected to an address that cannot be checked');
+    }
     const location = REDIRECT_STATUSES.includes(response.status) ? response.headers.get('Location') : null;
     if (location === null) return response;
     await discard(response);
@@ -168,7 +195,7 @@ export async function request<S extends ReplySchema>(
   let text: string;
   let httpStatus: number;
   try {
-    const response = await fetchWithinOrigin(url, target, firstHop(options), controller.signal, endpoint);
+    const response = await fetchWithinOrigin(url, target, firstHop(options), controller.signal, endpoint, options.followHiddenRedirects);
     httpStatus = response.status;
     text = await response.text();
   } catch (error) {

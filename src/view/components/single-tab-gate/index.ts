@@ -1,0 +1,1 @@
+export { OPEN_ELSEWHERE, SingleTabGate, USE_HERE } from './single-tab-gate';
