@@ -1,0 +1,1 @@
+export { AppNotice } from './app-notice';
