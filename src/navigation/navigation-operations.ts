@@ -38,10 +38,12 @@ export function createNavigation() {
     navigationRef.dispatch(action);
     // An action the navigator turns down changes no state, so no state change would end the wait.
     setTimeout(() => {
-      if (dispatchPending && navigationRef.getRootState() === before) {
+      // A navigator that has gone (a screen threw) has no state to compare.
+      if (!navigationRef.isReady()) dispatchPending = false;
+      else if (dispatchPending && navigationRef.getRootState() === before) {
         dispatchPending = false;
-        changed();
       }
+      changed();
     }, 0);
   }
 
