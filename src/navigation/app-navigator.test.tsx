@@ -1,11 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { SCREENS } from '../shared/constants/screens';
+import { androidBack } from '../test-support/android-back';
 import { fakeServices, type FakeServices } from '../test-support/fake-services';
 import { renderScreen } from '../test-support/render-screen';
 import { standInScreens } from '../test-support/stand-in-screens';
+import { CompanyMenu } from '../view/home/company-menu';
 import { AppNavigator } from './app-navigator';
 import { useGuardLeaving } from './use-guard-leaving';
 
@@ -191,5 +193,57 @@ describe('the back control of the web', () => {
     await act(() => services.navigation.tabbedNavigation());
     await act(async () => services.navigation.showDatePicker(topId(services), '01-03-2026', '31-03-2026', 'default'));
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+});
+
+describe("Android's Back", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const routeNames = ({ navigation }: FakeServices) => navigation.navigationRef.getRootState()?.routes.map((r) => r.name);
+  const WithMenu = () => <CompanyMenu initials="NT" onSwitchCompany={() => undefined} onLogout={() => undefined} />;
+  const press = (back: ReturnType<typeof androidBack>) => act(async () => back.press());
+
+  it.each<[string, (services: FakeServices) => void, string[], boolean]>([
+    ['the root', () => undefined, ['Home'], true],
+    [
+      'a pushed screen',
+      (services) => services.navigation.showDatePicker(topId(services), '01-03-2026', '31-03-2026', 'default'),
+      ['Home'],
+      false,
+    ],
+  ])('on %s closes the open company menu first, then goes on as it would without it', async (_, open, afterSecond, leaves) => {
+    const back = androidBack();
+    const services = fakeServices({ platformName: 'android' });
+    await renderScreen(<AppNavigator screens={standInScreens({ [SCREENS.Home]: WithMenu, [SCREENS.datePicker]: WithMenu })} />, services);
+    await act(() => services.navigation.tabbedNavigation());
+    await act(async () => open(services));
+    const before = routeNames(services);
+    // The menu's host draws nothing before a layout has told it its size.
+    const badge = screen.getAllByLabelText('NT, Company menu').at(-1);
+    if (!badge) throw new Error('No company badge on the screen');
+    await fireEvent(badge, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    await fireEvent.press(badge);
+    expect(await screen.findByText('Logout')).toBeVisible();
+
+    await press(back);
+    await waitFor(() => expect(screen.queryByText('Logout')).toBeNull());
+    expect(routeNames(services)).toEqual(before);
+    expect(back.exits()).toBe(0);
+
+    await press(back);
+    expect(routeNames(services)).toEqual(afterSecond);
+    expect(back.exits()).toBe(leaves ? 1 : 0);
+  });
+
+  it('on the PIN screen as the root leaves the app, and the PIN screen stays', async () => {
+    const back = androidBack();
+    const services = await renderNavigator(fakeServices({ platformName: 'android' }));
+    await act(async () => services.navigation.showLock('enter'));
+    expect(routeNames(services)).toEqual([SCREENS.Lock]);
+
+    await press(back);
+    expect(back.exits()).toBe(1);
+    expect(routeNames(services)).toEqual([SCREENS.Lock]);
+    expect(screen.getByTestId('named')).toHaveTextContent(/^Lock/);
   });
 });
