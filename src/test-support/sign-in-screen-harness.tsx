@@ -3,6 +3,7 @@
 import { startDevService, type DevService } from '../../dev-service/server';
 import type { LoggedRequest } from '../../dev-service/service-state';
 import type { Services } from '../app-services/services';
+import type { AppConfig } from '../config';
 import type { PlatformPorts } from '../platform/platform-ports';
 import { fakeServices } from './fake-services';
 import { sendThroughNodeHttp, type SentRequest } from './node-http-fetch';
@@ -37,8 +38,8 @@ export function startSignInService() {
     /** The dev service of the file, reset to its seed before each test. */
     service: running,
     /** Fresh services over fakes that talk to the dev service; the overrides replace single fakes. */
-    servicesFor<O extends Partial<PlatformPorts> = object>(overrides?: O) {
-      const services = fakeServices(Object.assign({}, overrides, { config: { apiBaseUrl: running().apiBase } }));
+    servicesFor<O extends Partial<PlatformPorts> = object>(overrides?: O, config?: Partial<AppConfig>) {
+      const services = fakeServices(Object.assign({}, overrides, { config: { ...config, apiBaseUrl: running().apiBase } }));
       made.push(services);
       return services;
     },

@@ -1,6 +1,7 @@
 import { startDevService, type DevService } from '../../../dev-service/server';
 import { solidPng } from '../../../dev-service/seed/png';
-import { fakeRequestServices, storeSignedInUser, type RequestServices } from '../../test-support/fake-request-services';
+import { fakeServices, type FakeServices } from '../../test-support/fake-services';
+import { storeSignedInUser } from '../../test-support/signed-in-user';
 import { ASYNC_STORAGE } from '../persistence/settings';
 import {
   attachedFileAddress,
@@ -15,7 +16,7 @@ import {
 import { buildEntryModel, buildEntryTransaction, EntryTypes } from './entry-model';
 
 let service: DevService;
-let services: RequestServices;
+let services: FakeServices;
 
 beforeAll(async () => {
   service = await startDevService({ port: 0, controls: true, staticDir: '/nonexistent-web-build' });
@@ -24,7 +25,7 @@ afterAll(() => service.close());
 
 beforeEach(async () => {
   service.controls.reset();
-  services = fakeRequestServices(service.apiBase);
+  services = fakeServices({ config: { apiBaseUrl: service.apiBase } });
   await storeSignedInUser(services, service.apiBase);
   const { keyValue } = services.fakes;
   await keyValue.setItem(ASYNC_STORAGE.SELECTED_COMPANY_UNIQUE_NAME, '"northwindtraders"');

@@ -1,6 +1,7 @@
 import { startDevService, type DevService } from '../../../dev-service/server';
 import { DownloadFailure } from '../../platform/file-download/port';
-import { fakeRequestServices, storeSignedInUser, type RequestServices } from '../../test-support/fake-request-services';
+import { fakeServices, type FakeServices } from '../../test-support/fake-services';
+import { storeSignedInUser } from '../../test-support/signed-in-user';
 import { ASYNC_STORAGE } from '../persistence/settings';
 import { isSuccess } from './envelope';
 import {
@@ -13,7 +14,7 @@ import {
 import { RequestFailure } from './request-failure';
 
 let service: DevService;
-let services: RequestServices;
+let services: FakeServices;
 
 beforeAll(async () => {
   service = await startDevService({ port: 0, controls: true, staticDir: '/nonexistent-web-build' });
@@ -32,7 +33,7 @@ const MARCH = getEntryRequestBody('01-03-2026', '31-03-2026');
 
 beforeEach(async () => {
   service.controls.reset();
-  services = fakeRequestServices(service.apiBase);
+  services = fakeServices({ config: { apiBaseUrl: service.apiBase } });
   await storeSignedInUser(services, service.apiBase);
   service.controls.clearRequests();
 });

@@ -4,7 +4,7 @@ import { startDevService, type DevService } from '../../../dev-service/server';
 import type { Fault } from '../../../dev-service/faults';
 import { ASYNC_STORAGE } from '../../shared/persistence/settings';
 import { fakeServices, type FakeServices } from '../../test-support/fake-services';
-import { storeSignedInUser } from '../../test-support/fake-request-services';
+import { storeSignedInUser } from '../../test-support/signed-in-user';
 import { sendThroughNodeHttp } from '../../test-support/node-http-fetch';
 import { renderScreen } from '../../test-support/render-screen';
 import { HomeScreen } from './home-screen';
