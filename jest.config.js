@@ -10,6 +10,24 @@ const logicTransform = {
   ],
 };
 
+// The preset's list, plus the store libraries that ship only ES modules.
+const deviceTransformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|immer|@reduxjs|react-redux|redux|reselect|date-fns|@date-fns))',
+  '/node_modules/react-native-reanimated/plugin/',
+  '/node_modules/@react-native/babel-preset/',
+];
+
+// The device adapters, driven through each library's own JavaScript with only its native module replaced.
+const NATIVE_ADAPTER_TESTS = '\\.native\\.test\\.tsx?$';
+const nativeAdapters = (platform) => ({
+  displayName: `native-${platform}`,
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/src/platform'],
+  testMatch: ['**/*.native.test.{ts,tsx}'],
+  setupFiles: ['<rootDir>/jest/native-setup.ts'],
+  transformIgnorePatterns: deviceTransformIgnorePatterns,
+});
+
 module.exports = {
   projects: [
     {
@@ -17,6 +35,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/src', '<rootDir>/dev-service', '<rootDir>/bench'],
       testMatch: ['**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', NATIVE_ADAPTER_TESTS],
       transform: logicTransform,
       transformIgnorePatterns: ['/node_modules/(?!(hono|@hono|@react-navigation)/)'],
       // The services hold the navigation operations, whose library reaches react-native; its web build runs under Node.
@@ -28,13 +47,11 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       testMatch: ['**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', NATIVE_ADAPTER_TESTS],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/screens-setup.ts'],
-      // The preset's list, plus the store libraries that ship only ES modules.
-      transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|immer|@reduxjs|react-redux|redux|reselect|date-fns|@date-fns))',
-        '/node_modules/react-native-reanimated/plugin/',
-        '/node_modules/@react-native/babel-preset/',
-      ],
+      transformIgnorePatterns: deviceTransformIgnorePatterns,
     },
+    nativeAdapters('ios'),
+    nativeAdapters('android'),
   ],
 };

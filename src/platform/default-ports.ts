@@ -29,9 +29,11 @@ export interface PlatformSettings {
   databaseName: string;
   /** Where the ports write the lines they log (the app's logger). */
   report: (line: string) => void;
+  /** Whether the device build linked Firebase; screen views go nowhere without it. */
+  firebaseConfigured: boolean;
 }
 
-export function createPlatformPorts({ apiBaseUrl, databaseName, report }: PlatformSettings): PlatformPorts {
+export function createPlatformPorts({ apiBaseUrl, databaseName, report, firebaseConfigured }: PlatformSettings): PlatformPorts {
   const alerts = createAlertQueue();
   const accountChooser = createAccountChooser();
   const singleTab = createPlatformSingleTab();
@@ -44,7 +46,7 @@ export function createPlatformPorts({ apiBaseUrl, databaseName, report }: Platfo
     crypto: platformCrypto,
     messages: createPlatformMessages(alerts),
     alerts,
-    analytics: createPlatformAnalytics(collectorUrl(apiBaseUrl)),
+    analytics: createPlatformAnalytics(collectorUrl(apiBaseUrl), { firebaseConfigured, report }),
     imagePicker: platformImagePicker,
     fileDownload: createPlatformFileDownload(),
     vibration: platformVibration,

@@ -28,7 +28,7 @@ export interface PlatformPorts {
   secureStore: SecureStore;
   crypto: Crypto;
   messages: Messages;
-  /** Alerts our own host draws (everywhere but Android, whose system draws them). */
+  /** Alerts our own host draws (the web; a device's system draws its own). */
   alerts: AlertQueue;
   analytics: Analytics;
   imagePicker: ImagePicker;

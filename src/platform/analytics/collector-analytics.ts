@@ -2,7 +2,8 @@ import { boundedFetch } from '../network/bounded-fetch';
 import type { Analytics, ScreenView } from './port';
 
 /** Posts each screen view to an HTTP collector (the dev service records them). */
-export function createCollectorAnalytics(collectorUrl: string): Analytics {
+// The second argument is the device settings, which the collector does not need.
+export function createCollectorAnalytics(collectorUrl: string, _settings?: unknown): Analytics {
   return {
     async logScreenView(event: ScreenView) {
       const status = await boundedFetch(

@@ -1,5 +1,5 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
-import { useState } from 'react';
+import DateTimePicker from '@react-native-community/datetimepicker';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clampDay } from './clamp-day';
@@ -14,6 +14,18 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
 function OpenPicker(props: DatePickerDialogProps) {
   const { value, minimumDate, maximumDate, label, title = label, confirmText = 'OK', testID, onConfirm, onCancel } = props;
   const [chosen, setChosen] = useState(value);
+  // Android's picker opens its dialog again whenever its handlers change; these stay the same while it is open.
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const [androidHandlers] = useState(() => ({
+    onValueChange: (_event: unknown, date: Date) => {
+      const { minimumDate: min, maximumDate: max } = latest.current;
+      latest.current.onConfirm(clampDay(date, min, max));
+    },
+    onDismiss: () => latest.current.onCancel(),
+  }));
   if (Platform.OS === 'android') {
     return (
       <DateTimePicker
@@ -22,10 +34,8 @@ function OpenPicker(props: DatePickerDialogProps) {
         value={value}
         minimumDate={minimumDate}
         maximumDate={maximumDate}
-        onChange={(event: DateTimePickerEvent, date?: Date) => {
-          if (event.type === 'set' && date) onConfirm(clampDay(date, minimumDate, maximumDate));
-          else onCancel();
-        }}
+        onValueChange={androidHandlers.onValueChange}
+        onDismiss={androidHandlers.onDismiss}
       />
     );
   }
@@ -40,13 +50,19 @@ function OpenPicker(props: DatePickerDialogProps) {
             value={chosen}
             minimumDate={minimumDate}
             maximumDate={maximumDate}
-            onChange={(_event: DateTimePickerEvent, date?: Date) => date && setChosen(date)}
+            accessibilityLabel={label}
+            onValueChange={(_event, date) => setChosen(date)}
           />
           <View style={styles.buttons}>
-            <Pressable onPress={onCancel} accessibilityRole="button" style={styles.button}>
+            <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" style={styles.button}>
               <Text style={styles.buttonText}>Cancel</Text>
             </Pressable>
-            <Pressable onPress={() => onConfirm(clampDay(chosen, minimumDate, maximumDate))} accessibilityRole="button" style={styles.button}>
+            <Pressable
+              onPress={() => onConfirm(clampDay(chosen, minimumDate, maximumDate))}
+              accessibilityRole="button"
+              accessibilityLabel={confirmText}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>{confirmText}</Text>
             </Pressable>
           </View>

@@ -1,4 +1,10 @@
-import { GoogleSignInFailure, type GoogleAccount, type GoogleSignIn, type GoogleSignInFailureCode } from './port';
+import {
+  GoogleSignInFailure,
+  type GoogleAccount,
+  type GoogleClientIds,
+  type GoogleSignIn,
+  type GoogleSignInFailureCode,
+} from './port';
 
 type Step = 'configure' | 'hasPlayServices' | 'signOut' | 'signIn' | 'getTokens';
 
@@ -14,7 +20,7 @@ export interface FakeGoogleSignInOptions {
 /** Records each call; succeeds with a fixed account and token unless told to fail. */
 export function createFakeGoogleSignIn(options: FakeGoogleSignInOptions = {}) {
   const calls: Step[] = [];
-  const configuredWith: (string | undefined)[] = [];
+  const configuredWith: GoogleClientIds[] = [];
   const account = options.account ?? { email: 'asha.rao@example.com', name: 'Asha Rao' };
 
   function step(name: Exclude<Step, 'configure'>): void {
@@ -25,9 +31,9 @@ export function createFakeGoogleSignIn(options: FakeGoogleSignInOptions = {}) {
   return {
     calls,
     configuredWith,
-    configure(webClientId) {
+    configure(clientIds) {
       calls.push('configure');
-      configuredWith.push(webClientId);
+      configuredWith.push(clientIds);
     },
     async hasPlayServices() {
       step('hasPlayServices');

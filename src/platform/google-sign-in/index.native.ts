@@ -34,8 +34,8 @@ async function translated<T>(call: () => Promise<T>): Promise<T> {
 }
 
 const nativeGoogleSignIn = {
-  configure(webClientId) {
-    library().GoogleSignin.configure({ webClientId });
+  configure({ webClientId, iosClientId }) {
+    library().GoogleSignin.configure({ webClientId, iosClientId });
   },
   hasPlayServices(options) {
     return translated(() => library().GoogleSignin.hasPlayServices(options));

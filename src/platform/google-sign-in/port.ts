@@ -22,8 +22,14 @@ export interface GoogleTokens {
 }
 
 /** The platform's Google sign-in: an account chooser that yields an access token for the chosen account. */
+/** iOS signs in with its own client; the web client id names who the token is for. */
+export interface GoogleClientIds {
+  webClientId: string | undefined;
+  iosClientId: string | undefined;
+}
+
 export interface GoogleSignIn {
-  configure(webClientId: string | undefined): void;
+  configure(clientIds: GoogleClientIds): void;
   /** Resolves true when sign-in can run; may show the platform's update dialog first. */
   hasPlayServices(options: { showPlayServicesUpdateDialog: boolean }): Promise<boolean>;
   /** Forgets the chosen account, so the next sign-in shows the chooser again. */

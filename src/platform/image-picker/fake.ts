@@ -1,10 +1,14 @@
-import type { ImagePicker, PickOutcome, Picture, SourcePhoto } from './port';
+import type { ImagePicker, PickOutcome, Picture, SourcePhoto, ViewerOutcome } from './port';
 
 const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0];
 
 export interface FakeImagePickerOptions {
   library?: PickOutcome;
   camera?: PickOutcome;
+  /** What the camera left behind when the system ended the app. */
+  pending?: PickOutcome;
+  /** How the viewer answers; 'opened' when not given. */
+  viewer?: ViewerOutcome;
   /** Size of each shrunk file by its source's address; 1,000 bytes when not given. */
   shrunkSizes?: Record<string, number>;
   /** Sources whose shrinking fails. */
@@ -33,6 +37,9 @@ export function createFakeImagePicker(options: FakeImagePickerOptions = {}) {
     async takePhoto() {
       return answers.camera;
     },
+    async recoverPendingPhotos() {
+      return options.pending ?? cancelled;
+    },
     async shrink(source: SourcePhoto) {
       if (options.unshrinkable?.includes(source.uri)) throw new Error('cannot decode');
       shrunk.push(source);
@@ -45,6 +52,7 @@ export function createFakeImagePicker(options: FakeImagePickerOptions = {}) {
     },
     async openInViewer(picture: Picture) {
       opened.push(picture);
+      return options.viewer ?? 'opened';
     },
     async appendPicture(form: FormData, field: string, picture: Picture, fileName: string) {
       const bytes = new Uint8Array([...JPEG_HEAD, ...new TextEncoder().encode(picture.path)]);

@@ -34,6 +34,8 @@ export const platformImagePicker = {
   pickFromLibrary: () =>
     pick(() => ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true })),
   takePhoto: () => pick(() => ExpoImagePicker.launchCameraAsync({ mediaTypes: ['images'] })),
+  // A browser tab keeps its page while the camera is open: nothing is ever pending.
+  recoverPendingPhotos: () => Promise.resolve({ kind: 'cancelled' }),
   shrink: shrinkWithManipulator,
   async fileSize(uri) {
     return (await blobOf(uri)).size;
@@ -44,6 +46,7 @@ export const platformImagePicker = {
     const address = URL.createObjectURL(shown);
     window.open(address, '_blank', 'noopener,noreferrer');
     setTimeout(() => URL.revokeObjectURL(address), VIEWER_ADDRESS_LIFE_MS);
+    return 'opened';
   },
   async appendPicture(form, field, picture, fileName) {
     const blob = await blobOf(picture.path);

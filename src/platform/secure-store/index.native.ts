@@ -1,14 +1,19 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import type { SecureStore } from './port';
+import type { SecretAvailability, SecretOptions, SecureStore } from './port';
 
-// Readable only on this device and only while it is unlocked; never backed up elsewhere.
-const options: ExpoSecureStore.SecureStoreOptions = {
-  keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+// Readable on this device only; never backed up elsewhere.
+const KEYCHAIN_CLASS: Record<SecretAvailability, ExpoSecureStore.KeychainAccessibilityConstant> = {
+  'while-unlocked': ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  'after-first-unlock': ExpoSecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
+const storeOptions = ({ availability = 'while-unlocked' }: SecretOptions = {}): ExpoSecureStore.SecureStoreOptions => ({
+  keychainAccessible: KEYCHAIN_CLASS[availability],
+});
+
 export const platformSecureStore = {
-  getItem: (name: string) => ExpoSecureStore.getItemAsync(name, options),
-  setItem: (name: string, value: string) => ExpoSecureStore.setItemAsync(name, value, options),
-  deleteItem: (name: string) => ExpoSecureStore.deleteItemAsync(name, options),
+  getItem: (name: string, options?: SecretOptions) => ExpoSecureStore.getItemAsync(name, storeOptions(options)),
+  setItem: (name: string, value: string, options?: SecretOptions) => ExpoSecureStore.setItemAsync(name, value, storeOptions(options)),
+  deleteItem: (name: string, options?: SecretOptions) => ExpoSecureStore.deleteItemAsync(name, storeOptions(options)),
 } satisfies SecureStore;

@@ -112,3 +112,12 @@ it('reads the PIN as unreadable when the secure store refuses, so the lock canno
 
   await expect(secrets.readPin()).resolves.toEqual({ kind: 'unreadable' });
 });
+
+describe('the keychain classes', () => {
+  it('keeps the session id readable after the first unlock and the PIN only while unlocked', async () => {
+    start();
+    await secrets.keepSessionId('session-1');
+    await secrets.storePin('1234');
+    expect(secureStore.availabilities()).toEqual({ SESSION_ID: 'after-first-unlock', LOCK_PIN: 'while-unlocked' });
+  });
+});

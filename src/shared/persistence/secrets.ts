@@ -1,9 +1,11 @@
-import type { SecureStore } from '../../platform/secure-store/port';
+import type { SecretOptions, SecureStore } from '../../platform/secure-store/port';
 import type { Logger } from '../logging/logger';
 import { ASYNC_STORAGE, type Settings } from './settings';
 
 const SESSION_ID_ENTRY = 'SESSION_ID';
 const PIN_ENTRY = 'LOCK_PIN';
+// Requests read the session id, and an upload may still run after the phone locks.
+const SESSION_ID_OPTIONS: SecretOptions = { availability: 'after-first-unlock' };
 
 /** What the PIN store holds: a PIN, nothing, or an answer that could not be read. */
 export type StoredPin = { kind: 'pin'; pin: string } | { kind: 'none' } | { kind: 'unreadable' };
@@ -48,15 +50,15 @@ export function createSecrets(store: SecureStore, settings: Settings, log: Logge
 
   return {
     async readSessionId() {
-      const id = await store.getItem(SESSION_ID_ENTRY);
+      const id = await store.getItem(SESSION_ID_ENTRY, SESSION_ID_OPTIONS);
       log.secret(id);
       return id;
     },
     async keepSessionId(sessionId) {
       log.secret(sessionId);
-      await store.setItem(SESSION_ID_ENTRY, sessionId);
+      await store.setItem(SESSION_ID_ENTRY, sessionId, SESSION_ID_OPTIONS);
     },
-    forgetSessionId: () => store.deleteItem(SESSION_ID_ENTRY),
+    forgetSessionId: () => store.deleteItem(SESSION_ID_ENTRY, SESSION_ID_OPTIONS),
     async readPin() {
       let kept: string | null;
       let old: string | null;

@@ -1,6 +1,6 @@
 import type { Services } from '../../app-services/services';
 import type { AppConfig } from '../../config';
-import { GoogleSignInFailure, type GoogleSignInFailureCode } from '../../platform/google-sign-in/port';
+import { GoogleSignInFailure, type GoogleClientIds, type GoogleSignInFailureCode } from '../../platform/google-sign-in/port';
 import { showFailureMessage } from '../../shared/messages/failure-message';
 import { platformKind } from '../../shared/platform-name';
 import type { AppleSignUp, SignInOutcome } from '../../shared/store/session-actions';
@@ -20,10 +20,17 @@ export const EMPTY_FIELDS = { title: 'Empty', message: 'Please fill required fie
 
 const APPLE_STATE_BYTES = 16;
 
-/** The client id Google's sign-in is configured with: iOS has its own, every other platform the web one. */
-export function googleClientId(platformName: string, config: AppConfig): string | undefined {
-  return platformKind(platformName) === 'ios' ? config.googleIosClientId : config.googleWebClientId;
+/** The client ids Google's sign-in is configured with; only iOS uses its own, the token is always for the web one. */
+export function googleClientIds(config: AppConfig): GoogleClientIds {
+  return { webClientId: config.googleWebClientId, iosClientId: config.googleIosClientId };
 }
+
+/** An iOS build without Google's return URL scheme would abort the app at sign-in. */
+export function isGoogleSignInOffered(platformName: string, config: AppConfig): boolean {
+  return platformKind(platformName) !== 'ios' || config.googleSignInOnIos;
+}
+
+export const GOOGLE_OFF_LINE = 'Google sign-in is off: the build has no GOOGLE_IOS_URL_SCHEME';
 
 /** Nothing is trimmed: a field of spaces counts as filled. */
 export function isLoginFilled(emailId: string, password: string): boolean {

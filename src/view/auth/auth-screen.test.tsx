@@ -17,12 +17,17 @@ const LOGIN = 'v2/login-with-password';
 const GOOGLE = 'v2/signup-with-google';
 const APPLE = 'v2/signup-with-apple';
 
-async function renderAuth(options: { platformName?: string; google?: FakeGoogleSignInOptions; apple?: FakeAppleSignInOptions } = {}) {
-  const services = kit.servicesFor({
-    platformName: options.platformName ?? 'ios',
-    googleSignIn: createFakeGoogleSignIn(options.google),
-    appleSignIn: createFakeAppleSignIn(options.apple),
-  });
+async function renderAuth(
+  options: { platformName?: string; google?: FakeGoogleSignInOptions; apple?: FakeAppleSignInOptions; googleSignInOnIos?: boolean } = {},
+) {
+  const services = kit.servicesFor(
+    {
+      platformName: options.platformName ?? 'ios',
+      googleSignIn: createFakeGoogleSignIn(options.google),
+      appleSignIn: createFakeAppleSignIn(options.apple),
+    },
+    { googleSignInOnIos: options.googleSignInOnIos ?? true },
+  );
   return renderScreen(<AuthScreen componentId="Auth-1" />, services);
 }
 
@@ -74,11 +79,24 @@ describe('the sign-in screen', () => {
     expect(screen.queryByText('  Sign in with Apple')).not.toBeOnTheScreen();
   });
 
-  it('creates the user table and configures Google with the platform client id', async () => {
-    const { services } = await renderAuth();
+  it.each(['ios', 'android'])('creates the user table and configures Google on %s with both client ids', async (platformName) => {
+    const { services } = await renderAuth({ platformName });
     const tables = await services.fakes.database.transaction((tx) => tx.executeSql("SELECT name FROM sqlite_master WHERE type = 'table'"));
     expect(JSON.stringify(tables)).toContain('UserTable');
-    expect(services.fakes.googleSignIn.configuredWith).toEqual(['ios-client-id']);
+    expect(services.fakes.googleSignIn.configuredWith).toEqual([{ webClientId: 'web-client-id', iosClientId: 'ios-client-id' }]);
+  });
+
+  it.each([
+    ['ios', false, false],
+    ['ios', true, true],
+    ['android', false, true],
+  ])('on %s with the iOS URL scheme set %s shows the Google button: %s', async (platformName, googleSignInOnIos, shown) => {
+    const { services } = await renderAuth({ platformName, googleSignInOnIos });
+    await screen.findByTestId('auth.login-button');
+    expect(screen.queryByTestId('auth.google-button') !== null).toBe(shown);
+    expect(services.fakes.googleSignIn.calls).toEqual(shown ? ['configure'] : []);
+    const offLines = services.log.lines.filter((line) => line.includes('Google sign-in is off'));
+    expect(offLines).toEqual(shown ? [] : ['Google sign-in is off: the build has no GOOGLE_IOS_URL_SCHEME']);
   });
 
   it.each([

@@ -68,15 +68,17 @@ export function AuthScreen({ componentId }: ScreenProps<'Auth'>) {
         <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
           <SignInHeading prefix="Login to " testID="auth.heading" />
 
-          <ProviderButton
-            mark={googleMark}
-            text="  Sign in with Google"
-            label="Sign in with Google"
-            onPress={auth.pressGoogle}
-            busy={auth.busy === 'google'}
-            disabled={signingIn}
-            testID="auth.google-button"
-          />
+          {auth.googleShown ? (
+            <ProviderButton
+              mark={googleMark}
+              text="  Sign in with Google"
+              label="Sign in with Google"
+              onPress={auth.pressGoogle}
+              busy={auth.busy === 'google'}
+              disabled={signingIn}
+              testID="auth.google-button"
+            />
+          ) : null}
           {auth.appleShown ? (
             <ProviderButton
               mark={appleMark}

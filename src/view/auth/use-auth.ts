@@ -4,7 +4,17 @@ import { useServices } from '../../app-services/services-context';
 import { useAppDispatch } from '../../shared/store/hooks';
 import { loginEmailPassword, signUpApple, signUpGoogle } from '../../shared/store/session-actions';
 import { useOneActionAtATime } from '../components/one-action/use-one-action-at-a-time';
-import { EMPTY_FIELDS, googleClientId, isLoginFilled, login, signInWithApple, signInWithGoogle, type AuthScreenSteps } from './auth-operations';
+import {
+  EMPTY_FIELDS,
+  GOOGLE_OFF_LINE,
+  googleClientIds,
+  isGoogleSignInOffered,
+  isLoginFilled,
+  login,
+  signInWithApple,
+  signInWithGoogle,
+  type AuthScreenSteps,
+} from './auth-operations';
 import { useAppleSignInShown } from './use-apple-sign-in-shown';
 
 export type AuthAction = 'login' | 'google' | 'apple';
@@ -18,11 +28,13 @@ export function useAuth(componentId: string) {
   const [showLoader, setShowLoader] = useState(false);
   const { busy, run } = useOneActionAtATime<AuthAction>();
   const appleShown = useAppleSignInShown();
+  const googleShown = isGoogleSignInOffered(services.platformName, services.config);
 
   useEffect(() => {
     // Sign-out drops the user table; the next sign-in must find it again.
     void services.users.initializeComapaniesTable();
-    services.googleSignIn.configure(googleClientId(services.platformName, services.config));
+    if (isGoogleSignInOffered(services.platformName, services.config)) services.googleSignIn.configure(googleClientIds(services.config));
+    else services.log.info(GOOGLE_OFF_LINE);
   }, [services]);
 
   const steps = useMemo<AuthScreenSteps>(
@@ -63,6 +75,7 @@ export function useAuth(componentId: string) {
     showLoader,
     busy,
     appleShown,
+    googleShown,
     setEmailId,
     setPassword,
     pressLogin,
