@@ -153,4 +153,10 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // Needs the types, so it runs over the files tsconfig.json covers; the .js and .mjs files stay untyped.
+  {
+    files: ['{src,e2e,bench,dev-service,scripts}/**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: { '@typescript-eslint/no-deprecated': 'error' },
+  },
 ]);

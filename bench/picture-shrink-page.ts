@@ -1,8 +1,8 @@
 // Runs in the browser: our picture path and the resize library alone, on the same photo.
-import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { platformImagePicker } from '../src/platform/image-picker/index';
-import { checkFileSize, fitWithinBox } from '../src/platform/image-picker/shrink-plan';
+import { SHRINK_QUALITY, checkFileSize, fitWithinBox } from '../src/platform/image-picker/shrink-plan';
 
 async function makePhoto(width: number, height: number): Promise<string> {
   const canvas = document.createElement('canvas');
@@ -39,9 +39,18 @@ const bench = {
     });
   },
   async library(uri: string, width: number, height: number) {
+    // The same calls as our path makes, releasing as it does, so only our own work differs.
     return timed(async () => {
-      await manipulateAsync(uri, [{ resize: fitWithinBox(width, height) }], { compress: 0.5, format: SaveFormat.JPEG });
-      return null;
+      const context = ImageManipulator.manipulate(uri);
+      let image: Awaited<ReturnType<typeof context.renderAsync>> | undefined;
+      try {
+        image = await context.resize(fitWithinBox(width, height)).renderAsync();
+        await image.saveAsync({ compress: SHRINK_QUALITY, format: SaveFormat.JPEG });
+        return null;
+      } finally {
+        image?.release();
+        context.release();
+      }
     });
   },
 };

@@ -32,12 +32,8 @@ test.beforeEach(async ({ page }) => {
       navigator.clipboard.writeText = async (text: string) => void record(`writeText ${text.length}`);
       navigator.clipboard.write = async () => void record('write');
     }
-    const execCommand = document.execCommand.bind(document);
-    document.execCommand = (command: string, ...rest: [boolean?, string?]) => {
-      if (/^(copy|cut)$/i.test(command)) record(`execCommand ${command}`);
-      return execCommand(command, ...rest);
-    };
-    document.addEventListener('copy', () => record('copy event'), true);
+    // A copy or cut by shortcut, menu or script command fires its event before the clipboard changes.
+    for (const type of ['copy', 'cut'] as const) document.addEventListener(type, () => record(`${type} event`), true);
   });
 });
 

@@ -47,11 +47,8 @@ export function ClaimLeaveGuard({ guarding }: Props) {
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !guarding || typeof window === 'undefined') return undefined;
-    const ask = (event: BeforeUnloadEvent) => {
-      event.preventDefault();
-      // Older browsers ask only when a text is set; they show their own words, not this one.
-      event.returnValue = '';
-    };
+    // The browser asks in its own words; no page text reaches that question.
+    const ask = (event: BeforeUnloadEvent) => event.preventDefault();
     window.addEventListener('beforeunload', ask);
     return () => window.removeEventListener('beforeunload', ask);
   }, [guarding]);

@@ -28,6 +28,7 @@ export function ExpenseLineRow({ line, currency, onEdit, onDelete }: Props) {
     </Pressable>
   );
   return (
+    // eslint-disable-next-line @typescript-eslint/no-deprecated -- its successor needs react-native-reanimated, a native module this app does not carry
     <Swipeable renderRightActions={deleteAction}>
       <View style={styles.line}>
         <Pressable

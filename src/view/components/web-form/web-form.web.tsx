@@ -1,4 +1,4 @@
-import type { CSSProperties, FormEvent } from 'react';
+import type { CSSProperties, SubmitEvent } from 'react';
 
 import type { WebFormProps } from './web-form';
 
@@ -9,7 +9,7 @@ const CONTENTS: CSSProperties = { display: 'contents' };
 
 /** A form element around password fields, so that browsers and password managers know them. */
 export function WebForm({ onSubmit, username, children, testID }: WebFormProps) {
-  const submit = (event: FormEvent<HTMLFormElement>) => {
+  const submit = (event: SubmitEvent<HTMLFormElement>) => {
     // Never a page load: the screen sends what it sends itself.
     event.preventDefault();
     onSubmit();
