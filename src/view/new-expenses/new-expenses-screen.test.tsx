@@ -1,9 +1,11 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DevService } from '../../../dev-service/server';
 import { startForTest } from '../../../dev-service/test-support';
 import type { Clock } from '../../app-services/services';
 import { createFakeImagePicker, photo, type FakeImagePicker } from '../../platform/image-picker/fake';
+import type { PickOutcome } from '../../platform/image-picker/port';
 import { itemListListener } from '../../shared/constants/item-list-listener';
 import type { AddedItem } from '../../shared/services/entry-model';
 import { createAppStore, type AppStore } from '../../shared/store/store';
@@ -103,7 +105,15 @@ it('while busy the button shows it and presses do nothing; a refusal lowers it a
   await waitFor(() => expect(submitButton()).toMatchObject({ text: SUBMIT_TEXT, enabled: true }), { timeout: 5000 });
   expect(entriesReceived()).toHaveLength(1);
   expect(screen.queryByTestId('new-expenses.busy')).toBeNull();
-  expect(alertTitles()).toEqual(['Failed']);
+  // Android shows the refusal in the screen's own toast, elsewhere it is a "Failed" alert.
+  const refusal = /unknown account "closedaccount"/;
+  if (Platform.OS === 'android') {
+    expect(screen.getByText(refusal)).toBeOnTheScreen();
+    expect(services.fakes.messages.shown).toEqual([]);
+  } else {
+    expect(alertTitles()).toEqual(['Failed']);
+    expect(screen.queryByText(refusal)).toBeNull();
+  }
   expect(screen.getByText('Cash')).toBeTruthy();
   expect(store.getState().app.addedItems).toHaveLength(2);
 });
@@ -179,4 +189,65 @@ it('a request being read in shows the button as loading, not sending', async () 
   await waitFor(() => expect(submitButton()).toMatchObject({ text: LOADING_TEXT, enabled: false }));
   await waitFor(() => expect(submitButton()).toMatchObject({ text: SUBMIT_TEXT, enabled: true }), { timeout: 5000 });
   expect(screen.getByText('Petty Cash - Head Office')).toBeTruthy();
+});
+
+describe('a picture the device has no viewer for', () => {
+  it.each([
+    ['Close', async () => fireEvent.press(screen.getByLabelText('Close'))],
+    ["the system's back action", async () => fireEvent(screen.getByTestId('picture-viewer'), 'requestClose')],
+  ])('is shown full screen and whole until %s closes it', async (_case, close) => {
+    const picker = createFakeImagePicker({ library: { kind: 'picked', photos: [photo('file:///dcim/a')] }, viewer: 'show-in-app' });
+    await open([], { imagePicker: picker });
+    await fireEvent.press(screen.getByTestId('new-expenses.select-image'));
+    await fireEvent.press(screen.getByText('Select Image'));
+    await fireEvent.press(await screen.findByLabelText('Open picture 1'));
+    const image = await screen.findByTestId('picture-viewer.image');
+    expect(image.props).toMatchObject({ resizeMode: 'contain', source: { uri: 'file:///cache/shrunk-1-a.jpg' } });
+    expect(screen.getByTestId('picture-viewer').props).toMatchObject({ visible: true, presentationStyle: 'fullScreen' });
+    await close();
+    expect(screen.queryByTestId('picture-viewer.image')).toBeNull();
+    expect(screen.getByTestId('new-expenses.picture-0')).toBeTruthy();
+  });
+
+  it('is not drawn when a viewer app took it', async () => {
+    await open([], { imagePicker: createFakeImagePicker({ library: { kind: 'picked', photos: [photo('file:///dcim/a')] } }) });
+    await fireEvent.press(screen.getByTestId('new-expenses.select-image'));
+    await fireEvent.press(screen.getByText('Select Image'));
+    await fireEvent.press(await screen.findByLabelText('Open picture 1'));
+    expect(services.fakes.imagePicker.opened).toHaveLength(1);
+    expect(screen.queryByTestId('picture-viewer.image')).toBeNull();
+  });
+});
+
+describe('a camera photo the system left pending', () => {
+  const left = photo('file:///cache/ImagePicker/left.jpg');
+  const pending: PickOutcome = { kind: 'picked', photos: [left] };
+
+  it('is shrunk and attached when the first claim of the run opens, and only then', async () => {
+    await open([], { imagePicker: createFakeImagePicker({ pending }) });
+    expect(await screen.findByTestId('new-expenses.picture-0')).toBeTruthy();
+    expect(services.fakes.imagePicker.shrunk).toEqual([left]);
+    await act(async () => screen.unmount());
+
+    await renderScreen(<NewExpensesScreen componentId={SCREEN_ID} />, services, { store });
+    await screen.findByText('AR');
+    expect(screen.queryByTestId('new-expenses.picture-0')).toBeNull();
+    expect(services.fakes.imagePicker.shrunk).toHaveLength(1);
+  });
+
+  it('stays after the pictures of a request being read in', async () => {
+    service.controls.fault({ route: 'getEntryDetails', kind: 'delay', delayMs: 200 });
+    await open([], { imagePicker: createFakeImagePicker({ pending }), entryUniqueName: 'pcr-nw-head-office-001' });
+    await waitFor(() => expect(submitButton()).toMatchObject({ text: SUBMIT_TEXT, enabled: true }), { timeout: 5000 });
+    expect(screen.getByText('Petty Cash - Head Office')).toBeTruthy();
+    // The request's own pictures first, then the recovered photo.
+    const addresses = screen.getAllByTestId(/^new-expenses\.picture-\d+\.image$/).map((image) => image.props.source.uri);
+    expect(addresses).toEqual([expect.stringMatching(/^file:\/\/\/cache\/.+\.png$/), 'file:///cache/shrunk-1-left.jpg.jpg']);
+  });
+
+  it('too large after shrinking is told as a picked one is, and not attached', async () => {
+    await open([], { imagePicker: createFakeImagePicker({ pending, shrunkSizes: { [left.uri]: 2_000_000 } }) });
+    await waitFor(() => expect(alertTitles()).toEqual(['1 File exceeded size']));
+    expect(screen.queryByTestId('new-expenses.picture-0')).toBeNull();
+  });
 });

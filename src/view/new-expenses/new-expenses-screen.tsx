@@ -9,6 +9,7 @@ import { getTotalAmount } from '../../shared/services/entry-model';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { KeyboardRoom } from '../components/keyboard-room';
 import { LoaderOverlay } from '../components/loader-overlay';
+import { PictureViewer } from '../components/picture-viewer';
 import { TextLink } from '../components/text-link';
 import { AccountSearchDialog } from './account-search-dialog';
 import { ClaimLeaveGuard } from './claim-leave-guard';
@@ -149,6 +150,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
         onConfirm={screen.pickDate}
         onCancel={screen.closeDialog}
       />
+      <PictureViewer picture={screen.shownPicture} onClose={screen.closePicture} />
       {toastElement}
       <ClaimLeaveGuard guarding={screen.holdsWork} />
       <LoaderOverlay visible={screen.createEntryApiRunning} testID="new-expenses.busy" />

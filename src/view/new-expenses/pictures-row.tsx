@@ -37,7 +37,12 @@ export function PicturesRow({ pictures, dialog, onOpenDialog, onCloseDialog, onG
               <DrawnIcon source={CLAIM_ICONS.closeCross} size={12} style={styles.thumbStripIcon} />
             </Pressable>
             <Pressable accessibilityRole="button" accessibilityLabel={`Open picture ${position + 1}`} onPress={() => onOpen(picture)}>
-              <Image source={{ uri: picture.path }} style={styles.thumbImage} accessibilityIgnoresInvertColors />
+              <Image
+                source={{ uri: picture.path }}
+                style={styles.thumbImage}
+                accessibilityIgnoresInvertColors
+                testID={`new-expenses.picture-${position}.image`}
+              />
             </Pressable>
           </View>
         ))}

@@ -45,10 +45,15 @@ export async function imageFromGallery({ imagePicker: picker, messages, log }: P
     reportUnpicked(outcome, messages, 'gallery');
     return [];
   }
+  return shrinkAll(picker, messages, outcome.photos);
+}
+
+/** Shrinks the photos one after another and answers those that may be attached, telling how many were not. */
+async function shrinkAll(picker: ImagePicker, messages: Messages, photos: readonly SourcePhoto[]): Promise<Picture[]> {
   const kept: Picture[] = [];
   let rejected = 0;
   let unreadable = 0;
-  for (const photo of outcome.photos) {
+  for (const photo of photos) {
     const result = await shrinkAndCheck(picker, photo);
     if (result.kind === 'kept') kept.push(result.picture);
     else if (result.kind === 'too-large') rejected += 1;
@@ -74,6 +79,15 @@ export async function imageFromCameraRoll({ imagePicker: picker, messages, log }
   if (result.kind === 'too-large') messages.alert('File size exceeded', 'Image size should be less than 2 MB', okay);
   else messages.alert('Failed', 'The photo could not be made smaller and was not added.', okay);
   return [];
+}
+
+/**
+ * The photos the picker had handed over when the system ended the app (Android): shrunk and
+ * checked as picked ones are. Nothing pending, or nothing readable, adds nothing.
+ */
+export async function recoverPendingPictures({ imagePicker: picker, messages }: PictureFlowPorts): Promise<Picture[]> {
+  const outcome = await picker.recoverPendingPhotos();
+  return outcome.kind === 'picked' ? shrinkAll(picker, messages, outcome.photos) : [];
 }
 
 export function removeImageFromState(pictures: readonly Picture[], position: number): Picture[] {

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { useServices } from '../../app-services/services-context';
 import type { Services } from '../../app-services/services';
+import type { Picture } from '../../platform/image-picker/port';
 import { itemListListener } from '../../shared/constants/item-list-listener';
 import { getSalesDetails, getUserName } from '../../shared/services/entry-creation-service';
 import { getCompanyDetails, getEntryDetails, getImage } from '../../shared/services/entry-report-service';
@@ -11,6 +12,7 @@ import { useAppDispatch } from '../../shared/store/hooks';
 import type { AppDispatch } from '../../shared/store/store';
 import { getProps, type OpeningDeps } from './new-entry-opening';
 import { fillUniqueNamesMap } from './payment-accounts';
+import { recoverPendingPictures } from './receipt-pictures';
 import type { ClaimWiring } from './use-claim-state';
 
 function openingDeps(services: Services, claim: ClaimWiring, dispatch: AppDispatch): OpeningDeps {
@@ -30,6 +32,16 @@ function openingDeps(services: Services, claim: ClaimWiring, dispatch: AppDispat
   };
 }
 
+// The services of the runs that have asked for a pending camera photo: one question per start.
+const recoveryAsked = new WeakSet<Services>();
+
+/** The photos the system left pending, for the first claim opened in this run only. */
+function recoverOnce(services: Services): Promise<Picture[]> {
+  if (recoveryAsked.has(services)) return Promise.resolve([]);
+  recoveryAsked.add(services);
+  return recoverPendingPictures(services).catch(() => []);
+}
+
 /** What the screen starts when it opens, and what it undoes when it closes. */
 export function useClaimOpening(entryUniqueName: string | undefined, claim: ClaimWiring): void {
   const services = useServices();
@@ -46,6 +58,8 @@ export function useClaimOpening(entryUniqueName: string | undefined, claim: Clai
       },
       () => log.info('Company details not read'),
     );
+    const recovered = recoverOnce(services);
+    let formRead: Promise<unknown> = Promise.resolve();
     if (entryUniqueName === undefined) {
       log.info('Call for User Name');
       log.info('New Entry');
@@ -55,11 +69,15 @@ export function useClaimOpening(entryUniqueName: string | undefined, claim: Clai
       );
     } else {
       loading = true;
-      void getProps(entryUniqueName, openingDeps(services, claim, dispatch)).then((form) => {
+      formRead = getProps(entryUniqueName, openingDeps(services, claim, dispatch)).then((form) => {
         loading = false;
         if (form) claim.send({ type: 'opened', form });
       });
     }
+    // After a request's own pictures, which replace the list.
+    void Promise.all([recovered, formRead]).then(([pictures]) => {
+      if (pictures.length > 0) claim.send({ type: 'pictures-added', pictures });
+    });
     return () => {
       log.info('unmount');
       stop();

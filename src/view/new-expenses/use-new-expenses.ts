@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useServices } from '../../app-services/services-context';
 import type { Picture } from '../../platform/image-picker/port';
@@ -27,6 +27,8 @@ export function useNewExpenses({ componentId, entryUniqueName, toast }: Params) 
   const { log, messages, navigation } = services;
   const today = useCallback(() => new Date(services.clock.now()), [services]);
   const [state, claim] = useClaimState(today);
+  // The picture drawn full screen where no viewer app takes it.
+  const [shownPicture, setShownPicture] = useState<Picture | null>(null);
   useClaimOpening(entryUniqueName, claim);
   const { createEntryApiRunning } = useClaimSubmit(componentId, claim, toast, state.submitting);
 
@@ -77,10 +79,15 @@ export function useNewExpenses({ componentId, entryUniqueName, toast }: Params) 
     imageFromCameraRoll: () => void addPictures(imageFromCameraRoll),
     removeImage: (position: number) => claim.send({ type: 'picture-removed', position }),
     displayImage: (picture: Picture) => {
-      services.imagePicker
-        .openInViewer(picture)
-        .catch(() => messages.alert('Failed', 'The picture could not be opened.', [{ text: 'Okay', style: 'destructive' }]));
+      services.imagePicker.openInViewer(picture).then(
+        (outcome) => {
+          if (outcome === 'show-in-app') setShownPicture(picture);
+        },
+        () => messages.alert('Failed', 'The picture could not be opened.', [{ text: 'Okay', style: 'destructive' }]),
+      );
     },
+    shownPicture,
+    closePicture: () => setShownPicture(null),
     openPicker: () => navigation.showAddItemScreen(componentId, state.companyCurrency),
     editLine: (line: AddedItem) => navigation.showeditItemScreen(componentId, line, state.companyCurrency),
     deleteItem: (line: AddedItem) => claim.send({ type: 'line-removed', line }),

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { DatePickerDialog } from './index.native';
+
+// Android's date dialog module, as the system would register it; the library's JavaScript runs as is.
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({
+  __esModule: true,
+  default: { open: jest.fn(), dismiss: jest.fn(async () => true) },
+}));
+const { open: mockOpen, dismiss: mockDismiss } = jest.requireMock<{ default: Record<'open' | 'dismiss', jest.Mock> }>(
+  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
+).default;
+// The library's other Android modules, looked up when it loads; date mode never reaches them.
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => ({ __esModule: true, default: {} }));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => ({ __esModule: true, default: {} }));
+jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => ({ __esModule: true, default: {} }));
+
+const value = new Date(2026, 2, 10, 12);
+const minimumDate = new Date(2026, 2, 1);
+const maximumDate = new Date(2026, 2, 20);
+
+function show(handlers: { onConfirm?: jest.Mock; onCancel?: jest.Mock } = {}) {
+  const onConfirm = handlers.onConfirm ?? jest.fn();
+  const onCancel = handlers.onCancel ?? jest.fn();
+  const element = (
+    <DatePickerDialog
+      visible
+      value={value}
+      minimumDate={minimumDate}
+      maximumDate={maximumDate}
+      label="Date of the claim"
+      title="Set Date"
+      confirmText="Confirm"
+      testID="date"
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  );
+  return { element, onConfirm, onCancel };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+if (Platform.OS === 'android') {
+  describe('the date dialog on Android', () => {
+    it.each([
+      ['a day set confirms it', { action: 'dateSetAction', timestamp: new Date(2026, 2, 5).getTime(), utcOffset: 0 }, 'confirm', new Date(2026, 2, 5)],
+      ['a day past the last bound confirms the bound', { action: 'dateSetAction', timestamp: new Date(2026, 3, 1).getTime(), utcOffset: 0 }, 'confirm', maximumDate],
+      ['a dismissal cancels', { action: 'dismissedAction', timestamp: 0, utcOffset: 0 }, 'cancel', null],
+    ])('opens the system dialog with the day and its bounds; %s', async (_case, answer, outcome, day) => {
+      mockOpen.mockResolvedValue(answer);
+      const { element, onConfirm, onCancel } = show();
+      await render(element);
+      await act(async () => undefined);
+      expect(mockOpen).toHaveBeenCalledTimes(1);
+      expect(mockOpen).toHaveBeenCalledWith(
+        expect.objectContaining({ value: value.getTime(), minimumDate: minimumDate.getTime(), maximumDate: maximumDate.getTime(), testID: 'date' }),
+      );
+      if (outcome === 'confirm') {
+        expect(onConfirm).toHaveBeenCalledWith(day);
+        expect(onCancel).not.toHaveBeenCalled();
+      } else {
+        expect(onCancel).toHaveBeenCalledTimes(1);
+        expect(onConfirm).not.toHaveBeenCalled();
+      }
+    });
+
+    it('stays one dialog while the screen draws again with new handlers, and closes it when hidden', async () => {
+      mockOpen.mockReturnValue(new Promise(() => undefined));
+      const view = await render(show().element);
+      await view.rerender(show().element);
+      await act(async () => undefined);
+      expect(mockOpen).toHaveBeenCalledTimes(1);
+      await view.rerender(<DatePickerDialog {...show().element.props} visible={false} />);
+      expect(mockDismiss).toHaveBeenCalledTimes(1);
+    });
+  });
+} else {
+  describe('the date dialog on iOS', () => {
+    const picker = () => screen.getByTestId('date');
+
+    it('draws the calendar inline in a sheet, with the day and its bounds', async () => {
+      await render(show().element);
+      expect(screen.getByLabelText('Set Date')).toBeTruthy();
+      expect(picker().props).toMatchObject({
+        displayIOS: 'inline',
+        mode: 'date',
+        date: value.getTime(),
+        minimumDate: minimumDate.getTime(),
+        maximumDate: maximumDate.getTime(),
+        accessibilityLabel: 'Date of the claim',
+      });
+      expect(mockOpen).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['Confirm gives the day turned to', new Date(2026, 2, 5), 'Confirm', new Date(2026, 2, 5)],
+      ['Confirm gives the bound for a day past it', new Date(2026, 3, 1), 'Confirm', maximumDate],
+      ['Confirm without a turn gives the day it opened at', null, 'Confirm', value],
+      ['Cancel gives nothing', new Date(2026, 2, 5), 'Cancel', null],
+    ])('%s', async (_case, turnedTo, button, confirmed) => {
+      const { element, onConfirm, onCancel } = show();
+      await render(element);
+      if (turnedTo) await fireEvent(picker(), 'change', { nativeEvent: { timestamp: turnedTo.getTime(), utcOffset: 0 } });
+      expect(onConfirm).not.toHaveBeenCalled();
+      await fireEvent.press(screen.getByLabelText(button));
+      if (confirmed) expect(onConfirm).toHaveBeenCalledWith(confirmed);
+      else expect(onConfirm).not.toHaveBeenCalled();
+      expect(onCancel).toHaveBeenCalledTimes(confirmed ? 0 : 1);
+    });
+  });
+}
