@@ -118,6 +118,8 @@ export async function cachedServiceReplies(page: Page, urls: string[]): Promise<
 const withoutOrigins = (text: string) => text.replace(/https?:\/\/[^/\s"']+/g, '');
 // Nor does the content hash in a built file's name, whose digits may spell a four-digit code by chance.
 const withoutBuildHashes = (text: string) => text.replace(/-[0-9a-f]{32}(?=\.\w+$)/, '');
+// Object URLs carry a random id the page made itself; a short PIN can turn up in it by chance.
+const withoutObjectUrlIds = (text: string) => text.replace(/^blob:.*$/, 'blob:');
 
 /**
  * Everything the app wrote or showed that a secret must never reach: console lines, addresses
@@ -129,7 +131,7 @@ export async function expectNoSecretsStored(page: Page, seen: { consoleLines: st
   );
   const kept: Kept[] = [
     { place: 'a console line', texts: seen.consoleLines.map(withoutOrigins), bytes: [] },
-    { place: 'an address asked for', texts: seen.urls.map(withoutOrigins).map(withoutBuildHashes), bytes: [] },
+    { place: 'an address asked for', texts: seen.urls.map(withoutObjectUrlIds).map(withoutOrigins).map(withoutBuildHashes), bytes: [] },
     { place: 'local storage', texts: storage[0], bytes: [] },
     { place: 'session storage', texts: storage[1], bytes: [] },
     { place: 'a cookie', texts: (await page.context().cookies()).map((cookie) => `${cookie.name}=${cookie.value}`), bytes: [] },
