@@ -28,6 +28,17 @@ const nativeAdapters = (platform) => ({
   transformIgnorePatterns: deviceTransformIgnorePatterns,
 });
 
+// The screens run once per platform, so both branches of every Platform.OS choice are exercised.
+const screens = (platform) => ({
+  displayName: `screens-${platform}`,
+  preset: `jest-expo/${platform}`,
+  roots: ['<rootDir>/src'],
+  testMatch: ['**/*.test.tsx'],
+  testPathIgnorePatterns: ['/node_modules/', NATIVE_ADAPTER_TESTS],
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/screens-setup.ts'],
+  transformIgnorePatterns: deviceTransformIgnorePatterns,
+});
+
 module.exports = {
   projects: [
     {
@@ -42,15 +53,8 @@ module.exports = {
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       setupFiles: ['<rootDir>/jest/logic-setup.ts'],
     },
-    {
-      displayName: 'screens',
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      testMatch: ['**/*.test.tsx'],
-      testPathIgnorePatterns: ['/node_modules/', NATIVE_ADAPTER_TESTS],
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/screens-setup.ts'],
-      transformIgnorePatterns: deviceTransformIgnorePatterns,
-    },
+    screens('ios'),
+    screens('android'),
     nativeAdapters('ios'),
     nativeAdapters('android'),
   ],

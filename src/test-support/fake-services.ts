@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { createServices, type Clock, type Services } from '../app-services/services';
 import type { AppConfig } from '../config';
 import { fakePlatformPorts, type FakePorts } from '../platform/fakes';
@@ -24,13 +26,18 @@ export type FakeServices<O extends Partial<PlatformPorts> = object> = Services &
   navigation: RecordingNavigation;
 };
 
+/** The device the screen tests run as (their preset's platform); the Node tests stand for iOS. */
+function presetPlatform(): string {
+  return Platform.OS === 'android' ? 'android' : 'ios';
+}
+
 /** Services over fresh fakes, a recording logger and test settings; overrides replace single fakes. */
 export function fakeServices<O extends FakeServiceOverrides = object>(
   overrides?: O,
 ): FakeServices<Omit<O, 'config' | 'clock'>> {
   const { config, clock, ...ports }: FakeServiceOverrides = overrides ?? {};
   // The rest of the overrides are the given fakes, keyed as in O.
-  const fakes = fakePlatformPorts(ports) as FakePorts<Omit<O, 'config' | 'clock'>>;
+  const fakes = fakePlatformPorts({ ...ports, platformName: ports.platformName ?? presetPlatform() }) as FakePorts<Omit<O, 'config' | 'clock'>>;
   const log = createRecordingLogger();
   const navigation = createRecordingNavigation();
   const services = createServices(fakes, { ...TEST_CONFIG, ...config }, { log, clock, navigation });

@@ -2,10 +2,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppleSignInFailure, createFakeAppleSignIn, type FakeAppleSignInOptions } from '../../platform/apple-sign-in/fake';
 import { createFakeGoogleSignIn, type FakeGoogleSignInOptions } from '../../platform/google-sign-in/fake';
-import type { ShownMessage } from '../../platform/messages/fake';
 import { RequestFailure } from '../../shared/services/request-failure';
 import { createAppStore } from '../../shared/store/store';
 import { renderScreen } from '../../test-support/render-screen';
+import { failureAsShown } from '../../test-support/shown-failure';
 import { bodyOf, REPLY_WAIT, startSignInService } from '../../test-support/sign-in-screen-harness';
 import { AuthScreen } from './auth-screen';
 
@@ -51,8 +51,6 @@ function textsInOrder(node: Rendered | string = screen.toJSON()): string[] {
   if (Array.isArray(node)) return node.flatMap((child) => textsInOrder(child));
   return (node.children ?? []).flatMap((child) => textsInOrder(child));
 }
-
-const alerts = (shown: ShownMessage[]) => shown.filter((m) => m.kind === 'alert').map((m) => m.kind === 'alert' && [m.title, m.message]);
 
 describe('the sign-in screen', () => {
   it('shows its parts in order, with the Apple button on iOS', async () => {
@@ -152,7 +150,7 @@ describe('the sign-in screen', () => {
     await typeCredentials('asha.rao@example.com', 'Welcome1!');
     await fireEvent.press(screen.getByTestId('auth.login-button'));
 
-    expect(alerts(services.fakes.messages.shown)).toEqual([['Failed', expect.stringMatching(/could not reach the service/i)]]);
+    expect(services.fakes.messages.shown).toEqual([failureAsShown(expect.stringMatching(/could not reach the service/i))]);
     expect(screen.queryByTestId('auth.loader')).not.toBeOnTheScreen();
   });
 

@@ -74,14 +74,18 @@ describe('branch selection', () => {
     await fireEvent.press(screen.getByRole('radio', { name: 'Pune Depot' }));
     await done();
     expect(isHighlighted('Head Office')).toBe(true);
-    expect(kit.service().controls.requests().map((request) => [request.route, request.path])).toEqual([
-      ['getCompanyAllBranches', expect.stringMatching(/\/company\/northwind\/branch$/)],
-    ]);
+    const refreshOnly = [['getCompanyAllBranches', expect.stringMatching(/\/company\/northwind\/branch$/)]];
+    const requestsSeen = () => kit.service().controls.requests().map((request) => [request.route, request.path]);
+    // The refresh's request may still be on its way when the run is busy.
+    await waitFor(() => expect(requestsSeen()).toEqual(refreshOnly));
 
     await waitFor(() => expect(services.fakes.messages.shown).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('company-branches.list').props.refreshControl.props.refreshing).toBe(false));
     expect(services.fakes.messages.shown[0]).toMatchObject({ title: 'Refresh failed', message: expect.stringMatching(/unchanged/) });
     expect(['Head Office', 'Main', 'Pune Depot'].map(isHighlighted)).toEqual([true, false, false]);
     expect(services.fakes.keyValue.snapshot()).toEqual({});
+    expect(requestsSeen()).toEqual(refreshOnly);
+    expect(asked(services, 'tabbedNavigation')).toEqual([]);
   });
 
   it('after a refused refresh runs the Load again: the stored branch comes back over an unconfirmed tap', async () => {

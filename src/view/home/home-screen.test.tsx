@@ -7,6 +7,7 @@ import { fakeServices, type FakeServices } from '../../test-support/fake-service
 import { storeSignedInUser } from '../../test-support/signed-in-user';
 import { sendThroughNodeHttp } from '../../test-support/node-http-fetch';
 import { renderScreen } from '../../test-support/render-screen';
+import { failureAsShown } from '../../test-support/shown-failure';
 import { HomeScreen } from './home-screen';
 
 // The menu host places its options by measuring, which the test renderer cannot; the options are drawn in place.
@@ -180,9 +181,7 @@ it.each<[string, Omit<Fault, 'route'>, string]>([
   expect(screen.getByText('01 Mar 26 -  31 Mar 26')).toBeTruthy();
   expect(inTab('pending').getByText('Asha Rao')).toBeTruthy();
   expect(screen.queryByLabelText('Loading requests')).toBeNull();
-  expect(services.fakes.messages.shown).toEqual([
-    expect.objectContaining({ kind: 'alert', title: 'Failed', message: expect.stringContaining(said) }),
-  ]);
+  expect(services.fakes.messages.shown).toEqual([failureAsShown(expect.stringContaining(said))]);
   expect(services.log.lines).toContain('ERROR IN API CALL');
 });
 

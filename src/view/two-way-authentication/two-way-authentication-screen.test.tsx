@@ -4,6 +4,7 @@ import { DEMO_PASSWORD } from '../../../dev-service/seed/seed-data';
 import { loginEmailPassword } from '../../shared/store/session-actions';
 import { createAppStore } from '../../shared/store/store';
 import { renderScreen } from '../../test-support/render-screen';
+import { failureAsShown } from '../../test-support/shown-failure';
 import { bodyOf, REPLY_WAIT, startSignInService } from '../../test-support/sign-in-screen-harness';
 import { TwoWayAuthenticationScreen } from './two-way-authentication-screen';
 
@@ -45,7 +46,7 @@ describe('the two-way authentication screen', () => {
     expect(submit).toBeBusy();
     await waitFor(() => expect(submit).not.toBeBusy(), REPLY_WAIT);
     // No code was asked for on this number, so the service refuses it.
-    expect(services.fakes.messages.shown).toEqual([expect.objectContaining({ title: 'Failed' })]);
+    expect(services.fakes.messages.shown).toEqual([failureAsShown(expect.stringMatching(/no one-time code is pending/i))]);
     expect(kit.sentTo(VERIFY).map(bodyOf)).toEqual([{ mobileNumber: '9876543210', countryCode: '91', oneTimePassword: '4321' }]);
     expect(screen.getByLabelText('One-time code').props.value).toBe('4321');
   });

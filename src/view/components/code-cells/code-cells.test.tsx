@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Platform } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CodeCells, type CodeCellsProps } from './code-cells';
@@ -24,6 +25,9 @@ function cellTexts(count: number): string[] {
     return typeof text === 'string' ? text : text.children.join('');
   });
 }
+
+// Android's autofill names the SMS code differently from iOS.
+const ONE_TIME_CODE_AUTOFILL: Partial<Record<typeof Platform.OS, string>> = { ios: 'one-time-code', android: 'sms-otp' };
 
 describe('CodeCells', () => {
   it('fills the cells as digits are typed and reports the complete code once', async () => {
@@ -58,6 +62,7 @@ describe('CodeCells', () => {
     ['numeric', 'number-pad', 'numeric'],
     ['text', 'default', 'text'],
   ] as const)('sets up a %s code field as a one-time secret', async (inputMode, keyboardType, htmlInputMode) => {
+    expect(ONE_TIME_CODE_AUTOFILL[Platform.OS]).toBeDefined();
     await render(<CodeCells cellCount={4} inputMode={inputMode} value="" onChangeText={jest.fn()} accessibilityLabel="Code" autoFocus />);
     expect(screen.getByLabelText('Code').props).toMatchObject({
       keyboardType,
@@ -66,7 +71,7 @@ describe('CodeCells', () => {
       spellCheck: false,
       autoCapitalize: 'none',
       textContentType: 'oneTimeCode',
-      autoComplete: 'one-time-code',
+      autoComplete: ONE_TIME_CODE_AUTOFILL[Platform.OS],
       importantForAutofill: 'yes',
       autoFocus: true,
     });
