@@ -16,7 +16,7 @@ const STATES: Record<AppleAuthenticationCredentialState, AppleCredentialState> =
 };
 
 function failure(error: unknown): AppleSignInFailure {
-  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
   const message = error instanceof Error ? error.message : 'Apple sign-in failed';
   if (code === 'ERR_REQUEST_CANCELED') return new AppleSignInFailure('cancelled', message);
   if (code === 'ERR_UNAVAILABLE') return new AppleSignInFailure('unavailable', message);

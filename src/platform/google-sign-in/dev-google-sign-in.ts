@@ -4,7 +4,8 @@ import { GoogleSignInFailure, type GoogleAccount, type GoogleSignIn } from './po
 
 function isAccount(value: unknown): value is GoogleAccount {
   if (typeof value !== 'object' || value === null) return false;
-  const { email, name } = value as Record<string, unknown>;
+  const email = 'email' in value ? value.email : undefined;
+  const name = 'name' in value ? value.name : undefined;
   return typeof email === 'string' && (typeof name === 'string' || name === null || name === undefined);
 }
 
@@ -62,7 +63,7 @@ export function createDevGoogleSignIn(origin: () => string, chooser: AccountChoo
       } catch {
         throw new GoogleSignInFailure('other', 'No Google token could be had for the chosen account');
       }
-      const accessToken = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>).accessToken : undefined;
+      const accessToken = typeof reply === 'object' && reply !== null && 'accessToken' in reply ? reply.accessToken : undefined;
       if (typeof accessToken !== 'string' || accessToken === '') {
         throw new GoogleSignInFailure('other', 'The Google token reply could not be read');
       }
