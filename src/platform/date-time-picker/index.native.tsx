@@ -1,8 +1,9 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { clampDay } from './clamp-day';
+import { DialogActions } from './dialog-actions';
 import type { DatePickerDialogProps } from './port';
 
 // Android shows its own dialog; iOS draws the calendar inline, so it gets a sheet with OK and Cancel.
@@ -53,19 +54,11 @@ function OpenPicker(props: DatePickerDialogProps) {
             accessibilityLabel={label}
             onValueChange={(_event, date) => setChosen(date)}
           />
-          <View style={styles.buttons}>
-            <Pressable onPress={onCancel} accessibilityRole="button" accessibilityLabel="Cancel" style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              onPress={() => onConfirm(clampDay(chosen, minimumDate, maximumDate))}
-              accessibilityRole="button"
-              accessibilityLabel={confirmText}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>{confirmText}</Text>
-            </Pressable>
-          </View>
+          <DialogActions
+            confirmText={confirmText}
+            onConfirm={() => onConfirm(clampDay(chosen, minimumDate, maximumDate))}
+            onCancel={onCancel}
+          />
         </View>
       </View>
     </Modal>
@@ -76,7 +69,4 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
   // A phone's width, centred, on a tablet too.
   sheet: { backgroundColor: 'white', borderRadius: 8, padding: 8, width: '100%', maxWidth: 400, alignSelf: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { padding: 12, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#5773FF' },
 });

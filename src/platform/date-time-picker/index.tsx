@@ -2,9 +2,10 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { clampDay } from './clamp-day';
+import { DialogActions } from './dialog-actions';
 import type { DatePickerDialogProps } from './port';
 
 const INPUT_PATTERN = 'yyyy-MM-dd';
@@ -56,14 +57,7 @@ function OpenPicker(props: DatePickerDialogProps) {
             onChange={(event) => setText(event.target.value)}
             style={{ fontSize: 18, padding: 8, minHeight: TOUCH_TARGET, boxSizing: 'border-box' }}
           />
-          <View style={styles.buttons}>
-            <Pressable onPress={onCancel} role="button" style={styles.button}>
-              <Text style={styles.buttonText}>Cancel</Text>
-            </Pressable>
-            <Pressable onPress={confirm} role="button" style={styles.button} disabled={!isValid(chosen)}>
-              <Text style={styles.buttonText}>{confirmText}</Text>
-            </Pressable>
-          </View>
+          <DialogActions confirmText={confirmText} onConfirm={confirm} onCancel={onCancel} confirmDisabled={!isValid(chosen)} />
         </View>
       </View>
     </Modal>
@@ -75,7 +69,4 @@ const styles = StyleSheet.create({
   // A phone's width, centred, on a tablet too.
   sheet: { backgroundColor: 'white', borderRadius: 8, padding: 16, width: '100%', maxWidth: 360, alignSelf: 'center' },
   title: { fontSize: 16, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
-  button: { padding: 12, minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 16, color: '#5773FF' },
 });

@@ -1,15 +1,12 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, TextInput, View, type ImageSourcePropType } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Image, Pressable, TextInput, View, type ImageSourcePropType } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { TYPOGRAPHY } from '../../shared/constants/typography';
-import { KeyboardRoom } from '../components/keyboard-room';
 import { BusyButton } from '../components/busy-button';
 import { LoaderOverlay } from '../components/loader-overlay';
-import { EmailField, EXAMPLE_EMAIL_ADDRESS, formStyles, PASSWORD_FIELD } from '../components/sign-in-form';
-import { SignInHeading } from '../components/sign-in-heading';
+import { EmailField, EXAMPLE_EMAIL_ADDRESS, formStyles, PASSWORD_FIELD, SignInPage } from '../components/sign-in-form';
 import { TextLink } from '../components/text-link';
 import { WebForm } from '../components/web-form';
 import { styles } from './auth.styles';
@@ -63,96 +60,94 @@ export function AuthScreen({ componentId }: ScreenProps<'Auth'>) {
   const signingIn = auth.busy !== null;
 
   return (
-    <SafeAreaView style={formStyles.safeArea} testID="auth.screen">
-      <KeyboardRoom>
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-          <SignInHeading prefix="Login to " testID="auth.heading" />
+    <SignInPage
+      testID="auth.screen"
+      headingTestID="auth.heading"
+      headingPrefix="Login to "
+      overlay={<LoaderOverlay visible={auth.showLoader} testID="auth.loader" />}
+    >
+      {auth.googleShown ? (
+        <ProviderButton
+          mark={googleMark}
+          text="  Sign in with Google"
+          label="Sign in with Google"
+          onPress={auth.pressGoogle}
+          busy={auth.busy === 'google'}
+          disabled={signingIn}
+          testID="auth.google-button"
+        />
+      ) : null}
+      {auth.appleShown ? (
+        <ProviderButton
+          mark={appleMark}
+          text="  Sign in with Apple"
+          label="Sign in with Apple"
+          onPress={auth.pressApple}
+          busy={auth.busy === 'apple'}
+          disabled={signingIn}
+          apple
+          testID="auth.apple-button"
+        />
+      ) : null}
 
-          {auth.googleShown ? (
-            <ProviderButton
-              mark={googleMark}
-              text="  Sign in with Google"
-              label="Sign in with Google"
-              onPress={auth.pressGoogle}
-              busy={auth.busy === 'google'}
-              disabled={signingIn}
-              testID="auth.google-button"
-            />
-          ) : null}
-          {auth.appleShown ? (
-            <ProviderButton
-              mark={appleMark}
-              text="  Sign in with Apple"
-              label="Sign in with Apple"
-              onPress={auth.pressApple}
-              busy={auth.busy === 'apple'}
-              disabled={signingIn}
-              apple
-              testID="auth.apple-button"
-            />
-          ) : null}
+      <View style={styles.separator}>
+        <CText style={styles.separatorText}>or</CText>
+        <View style={styles.separatorLine} />
+      </View>
 
-          <View style={styles.separator}>
-            <CText style={styles.separatorText}>or</CText>
-            <View style={styles.separatorLine} />
-          </View>
+      <WebForm onSubmit={auth.pressLogin} testID="auth.form">
+        <CText style={styles.label} nativeID="auth-email-label">
+          Registered Email ID
+        </CText>
+        <View style={formStyles.field}>
+          <Image source={mailIcon} style={formStyles.fieldIcon} aria-hidden />
+          <EmailField
+            style={formStyles.input}
+            value={auth.emailId}
+            onChangeText={auth.setEmailId}
+            placeholder={EXAMPLE_EMAIL_ADDRESS}
+            autoFocus
+            autoComplete="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            accessibilityLabel="Registered Email ID"
+            aria-labelledby="auth-email-label"
+            testID="auth.email"
+          />
+        </View>
+        <View style={formStyles.field}>
+          <Image source={lockIcon} style={formStyles.fieldIcon} aria-hidden />
+          <TextInput
+            ref={passwordField}
+            style={formStyles.input}
+            value={auth.password}
+            onChangeText={auth.setPassword}
+            placeholder={PASSWORD_PLACEHOLDER}
+            {...PASSWORD_FIELD}
+            returnKeyType="go"
+            onSubmitEditing={auth.pressLogin}
+            accessibilityLabel="Password"
+            testID="auth.password"
+          />
+        </View>
 
-          <WebForm onSubmit={auth.pressLogin} testID="auth.form">
-            <CText style={styles.label} nativeID="auth-email-label">
-              Registered Email ID
-            </CText>
-            <View style={formStyles.field}>
-              <Image source={mailIcon} style={formStyles.fieldIcon} aria-hidden />
-              <EmailField
-                style={formStyles.input}
-                value={auth.emailId}
-                onChangeText={auth.setEmailId}
-                placeholder={EXAMPLE_EMAIL_ADDRESS}
-                autoFocus
-                autoComplete="username"
-                returnKeyType="next"
-                onSubmitEditing={() => passwordField.current?.focus()}
-                accessibilityLabel="Registered Email ID"
-                aria-labelledby="auth-email-label"
-                testID="auth.email"
-              />
-            </View>
-            <View style={formStyles.field}>
-              <Image source={lockIcon} style={formStyles.fieldIcon} aria-hidden />
-              <TextInput
-                ref={passwordField}
-                style={formStyles.input}
-                value={auth.password}
-                onChangeText={auth.setPassword}
-                placeholder={PASSWORD_PLACEHOLDER}
-                {...PASSWORD_FIELD}
-                returnKeyType="go"
-                onSubmitEditing={auth.pressLogin}
-                accessibilityLabel="Password"
-                testID="auth.password"
-              />
-            </View>
+        <View style={styles.actions}>
+          <BusyButton label="Login" onPress={auth.pressLogin} busy={auth.busy === 'login'} disabled={signingIn} testID="auth.login-button" />
+          <TextLink
+            label="Forgot password ?"
+            onPress={auth.pressForgotPassword}
+            disabled={signingIn}
+            textStyle={styles.forgot}
+            testID="auth.forgot-password"
+          />
+        </View>
+      </WebForm>
 
-            <View style={styles.actions}>
-              <BusyButton label="Login" onPress={auth.pressLogin} busy={auth.busy === 'login'} disabled={signingIn} testID="auth.login-button" />
-              <TextLink
-                label="Forgot password ?"
-                onPress={auth.pressForgotPassword}
-                disabled={signingIn}
-                textStyle={styles.forgot}
-                testID="auth.forgot-password"
-              />
-            </View>
-          </WebForm>
-
-          <View style={styles.trouble}>
-            <CText style={styles.troubleText}>Trouble logging in?</CText>
-            {/* Offers no help yet: the tap does nothing. */}
-            <TextLink label="Click here" onPress={() => undefined} testID="auth.trouble-link" />
-          </View>
-        </ScrollView>
-      </KeyboardRoom>
-      <LoaderOverlay visible={auth.showLoader} testID="auth.loader" />
-    </SafeAreaView>
+      <View style={styles.trouble}>
+        <CText style={styles.troubleText}>Trouble logging in?</CText>
+        {/* Offers no help yet: the tap does nothing. */}
+        <TextLink label="Click here" onPress={() => undefined} testID="auth.trouble-link" />
+      </View>
+    </SignInPage>
   );
 }

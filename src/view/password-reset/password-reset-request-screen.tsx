@@ -1,12 +1,9 @@
-import { Image, ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { KeyboardRoom } from '../components/keyboard-room';
 import { BusyButton } from '../components/busy-button';
-import { EmailField, EXAMPLE_EMAIL_ADDRESS, formStyles } from '../components/sign-in-form';
-import { SignInHeading } from '../components/sign-in-heading';
+import { EmailField, EXAMPLE_EMAIL_ADDRESS, formStyles, SignInPage } from '../components/sign-in-form';
 import { styles } from './password-reset.styles';
 import { usePasswordResetRequest } from './use-password-reset-request';
 
@@ -16,40 +13,32 @@ const mailIcon = require('../assets/images/mail-icon.png');
 export function PasswordResetRequestScreen({ componentId }: ScreenProps<'PasswordResetRequest'>) {
   const reset = usePasswordResetRequest(componentId);
   return (
-    <SafeAreaView style={formStyles.safeArea} testID="password-reset.request-screen">
-      <KeyboardRoom>
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-          <SignInHeading testID="password-reset.heading" />
-          <CText style={formStyles.title} accessibilityRole="header">
-            {' Password Reset Request'}
-          </CText>
-          <CText style={formStyles.text}>
-            {' Enter your email address in the space below and we mail you a verification code to reset the password'}
-          </CText>
-          <View style={formStyles.field}>
-            <Image source={mailIcon} style={formStyles.fieldIcon} aria-hidden />
-            <EmailField
-              style={formStyles.input}
-              value={reset.resetEmailId}
-              onChangeText={reset.setResetEmailId}
-              placeholder={EXAMPLE_EMAIL_ADDRESS}
-              autoComplete="email"
-              returnKeyType="send"
-              onSubmitEditing={reset.pressRequest}
-              accessibilityLabel="Email address"
-              testID="password-reset.email"
-            />
-          </View>
-          <BusyButton label="Request" onPress={reset.pressRequest} busy={reset.busy === 'request'} testID="password-reset.request-button" />
-          <BusyButton
-            label="Back to Login"
-            variant="secondary"
-            onPress={reset.pressBackToLogin}
-            style={styles.back}
-            testID="password-reset.back-button"
-          />
-        </ScrollView>
-      </KeyboardRoom>
-    </SafeAreaView>
+    <SignInPage testID="password-reset.request-screen" headingTestID="password-reset.heading" title=" Password Reset Request">
+      <CText style={formStyles.text}>
+        {' Enter your email address in the space below and we mail you a verification code to reset the password'}
+      </CText>
+      <View style={formStyles.field}>
+        <Image source={mailIcon} style={formStyles.fieldIcon} aria-hidden />
+        <EmailField
+          style={formStyles.input}
+          value={reset.resetEmailId}
+          onChangeText={reset.setResetEmailId}
+          placeholder={EXAMPLE_EMAIL_ADDRESS}
+          autoComplete="email"
+          returnKeyType="send"
+          onSubmitEditing={reset.pressRequest}
+          accessibilityLabel="Email address"
+          testID="password-reset.email"
+        />
+      </View>
+      <BusyButton label="Request" onPress={reset.pressRequest} busy={reset.busy === 'request'} testID="password-reset.request-button" />
+      <BusyButton
+        label="Back to Login"
+        variant="secondary"
+        onPress={reset.pressBackToLogin}
+        style={styles.back}
+        testID="password-reset.back-button"
+      />
+    </SignInPage>
   );
 }

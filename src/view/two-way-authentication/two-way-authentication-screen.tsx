@@ -1,13 +1,10 @@
-import { ScrollView, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { KeyboardRoom } from '../components/keyboard-room';
 import { BusyButton } from '../components/busy-button';
 import { CodeCells } from '../components/code-cells';
-import { formStyles } from '../components/sign-in-form';
-import { SignInHeading } from '../components/sign-in-heading';
+import { formStyles, SignInPage } from '../components/sign-in-form';
 import { TWO_WAY_CODE_LENGTH, maskedNumberNotice } from './two-way-checks';
 import { styles } from './two-way-authentication.styles';
 import { useTwoWayAuthentication } from './use-two-way-authentication';
@@ -18,30 +15,22 @@ export type TwoWayAuthenticationProps = ScreenProps<'Authenticate_Two_Way'>;
 export function TwoWayAuthenticationScreen({ contactNumber, countryCode }: TwoWayAuthenticationProps) {
   const twoWay = useTwoWayAuthentication(contactNumber, countryCode);
   return (
-    <SafeAreaView style={formStyles.safeArea} testID="two-way.screen">
-      <KeyboardRoom>
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
-          <SignInHeading testID="two-way.heading" />
-          <CText style={formStyles.title} accessibilityRole="header">
-            {' Two Way Authentication'}
-          </CText>
-          <CText style={formStyles.text} testID="two-way.notice">
-            {maskedNumberNotice(contactNumber)}
-          </CText>
-          <View style={styles.code}>
-            <CodeCells
-              cellCount={TWO_WAY_CODE_LENGTH}
-              inputMode="numeric"
-              value={twoWay.resetCodeInput}
-              onChangeText={twoWay.setResetCodeInput}
-              autoFocus
-              accessibilityLabel="One-time code"
-              testID="two-way.code"
-            />
-          </View>
-          <BusyButton label="Submit" onPress={twoWay.pressSubmit} busy={twoWay.busy === 'submit'} testID="two-way.submit" />
-        </ScrollView>
-      </KeyboardRoom>
-    </SafeAreaView>
+    <SignInPage testID="two-way.screen" headingTestID="two-way.heading" title=" Two Way Authentication">
+      <CText style={formStyles.text} testID="two-way.notice">
+        {maskedNumberNotice(contactNumber)}
+      </CText>
+      <View style={styles.code}>
+        <CodeCells
+          cellCount={TWO_WAY_CODE_LENGTH}
+          inputMode="numeric"
+          value={twoWay.resetCodeInput}
+          onChangeText={twoWay.setResetCodeInput}
+          autoFocus
+          accessibilityLabel="One-time code"
+          testID="two-way.code"
+        />
+      </View>
+      <BusyButton label="Submit" onPress={twoWay.pressSubmit} busy={twoWay.busy === 'submit'} testID="two-way.submit" />
+    </SignInPage>
   );
 }
