@@ -1,20 +1,11 @@
+// Registers Android's date dialog modules before the library loads; its JavaScript runs as is.
+import { datePickerModule } from '../../test-support/date-picker-stand-ins';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { DatePickerDialog } from './index.native';
 
-// Android's date dialog module, as the system would register it; the library's JavaScript runs as is.
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker', () => ({
-  __esModule: true,
-  default: { open: jest.fn(), dismiss: jest.fn(async () => true) },
-}));
-const { open: mockOpen, dismiss: mockDismiss } = jest.requireMock<{ default: Record<'open' | 'dismiss', jest.Mock> }>(
-  '@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker',
-).default;
-// The library's other Android modules, looked up when it loads; date mode never reaches them.
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker', () => ({ __esModule: true, default: {} }));
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker', () => ({ __esModule: true, default: {} }));
-jest.mock('@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker', () => ({ __esModule: true, default: {} }));
+const { open: mockOpen, dismiss: mockDismiss } = datePickerModule;
 
 const value = new Date(2026, 2, 10, 12);
 const minimumDate = new Date(2026, 2, 1);

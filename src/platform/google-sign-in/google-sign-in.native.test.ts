@@ -1,18 +1,18 @@
 import { Platform } from 'react-native';
 
 import { createPlatformGoogleSignIn } from './index.native';
+import { standInNativeModule } from '../../test-support/native-module-stand-in';
 import { createAccountChooser } from './account-chooser';
 
 // Only the library's native module is replaced: its JavaScript (cancel handling, codes) runs as on a phone.
-const mockNative = {
+const mockNative = standInNativeModule('RNGoogleSignin', {
   getConstants: () => ({ SIGN_IN_CANCELLED: 'CANCELED', IN_PROGRESS: 'IN_PROGRESS', PLAY_SERVICES_NOT_AVAILABLE: 'NO_PLAY', SIGN_IN_REQUIRED: 'REQUIRED', SCOPES_ALREADY_GRANTED: 'GRANTED' }),
   configure: jest.fn(async () => null),
   signIn: jest.fn(),
   signOut: jest.fn(async () => null),
   getTokens: jest.fn(async () => ({ accessToken: 'access', idToken: 'id' })),
   playServicesAvailable: jest.fn(async () => true),
-};
-jest.mock('../../../node_modules/@react-native-google-signin/google-signin/lib/module/spec/NativeGoogleSignin.js', () => ({ NativeModule: mockNative }));
+});
 
 const coded = (code: string) => Object.assign(new Error(code), { code });
 const user = { user: { id: '1', email: 'asha.rao@example.com', name: 'Asha Rao', givenName: null, familyName: null, photo: null }, idToken: null, serverAuthCode: null, scopes: [] };
