@@ -1,5 +1,6 @@
 import { createHeldSingleTab } from './held-single-tab';
-import type { SingleTab, TabHold } from './port';
+import { createHoldState } from './hold-state';
+import type { SingleTab } from './port';
 
 // The tab that holds the app holds this lock for the life of its page.
 const APP_LOCK = 'petty-cash.app';
@@ -21,17 +22,9 @@ const forEver = () => new Promise<never>(() => undefined);
  */
 export function createWebLocksSingleTab(locks: Locks | undefined, reload: () => void): SingleTab {
   if (!locks) return createHeldSingleTab();
-  let hold: TabHold = 'waiting';
+  const state = createHoldState('waiting');
+  const { become } = state;
   let taking = false;
-  const listeners = new Set<() => void>();
-  let markHeld: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (markHeld = resolve));
-
-  const become = (next: TabHold) => {
-    hold = next;
-    if (next === 'here') markHeld();
-    listeners.forEach((listener) => listener());
-  };
 
   // The page that held it before may still be closing the database.
   const openDatabaseAfterLastPage = () => {
@@ -65,18 +58,13 @@ export function createWebLocksSingleTab(locks: Locks | undefined, reload: () => 
   locks.request(APP_LOCK, { ifAvailable: true }, keep).catch(lost);
 
   return {
-    hold: () => hold,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    hold: state.hold,
+    subscribe: state.subscribe,
     useHere() {
-      if (hold !== 'elsewhere' || taking) return;
+      if (state.hold() !== 'elsewhere' || taking) return;
       taking = true;
       locks.request(APP_LOCK, { steal: true }, keep).catch(lost);
     },
-    whenHeld: () => held,
+    whenHeld: state.whenHeld,
   };
 }
