@@ -8,6 +8,9 @@ const BUNDLE_ID = 'com.example.pettycash';
 
 type Plugin = NonNullable<ExpoConfig['plugins']>[number];
 
+// iOS shows it when the app first asks for Face ID; unlocking with it is optional, the PIN always works.
+const FACE_ID_USAGE = 'Petty Cash uses Face ID to unlock the app instead of your PIN.';
+
 function setting(name: string): string | undefined {
   const value = process.env[name]?.trim();
   return value === undefined || value === '' ? undefined : value;
@@ -71,8 +74,10 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
 
   const plugins: Plugin[] = [
     'expo-sqlite',
-    // No biometrics guard the secrets, so the build asks for no Face ID.
-    ['expo-secure-store', { faceIDPermission: false }],
+    // Both plugins write the one Face ID usage text (Info.plist holds a single key): the same sentence
+    // from each, whichever runs last.
+    ['expo-secure-store', { faceIDPermission: FACE_ID_USAGE }],
+    ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],
     'expo-apple-authentication',
     [
       'expo-image-picker',
@@ -100,7 +105,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
+    // Light or dark as the system is set: the screens draw both themes.
+    userInterfaceStyle: 'automatic',
     ios: {
       supportsTablet: true,
       bundleIdentifier: BUNDLE_ID,

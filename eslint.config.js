@@ -14,6 +14,9 @@ const deviceLibraries = [
   'expo-local-authentication',
   'expo-intent-launcher',
   'expo-sharing',
+  'expo-text-extractor',
+  'tesseract.js',
+  '@react-native-community/netinfo',
   '@react-native-async-storage/async-storage',
   '@react-native-google-signin/google-signin',
   '@react-native-community/datetimepicker',
@@ -62,7 +65,7 @@ const no = {
 const restrictImports = (...patterns) => ({ 'no-restricted-imports': ['error', { paths: [dateFnsBarrel], patterns }] });
 
 const TESTS = ['src/**/*.test.{ts,tsx}'];
-const STORE_OWNERS = ['src/shared/persistence/settings.ts', 'src/shared/persistence/secrets.ts', 'src/shared/persistence/user-table.ts'];
+const STORE_OWNERS = ['src/shared/persistence/settings.ts', 'src/shared/persistence/secrets.ts', 'src/shared/persistence/user-table.ts', 'src/shared/persistence/seen-requests.ts', 'src/shared/persistence/claim-store.ts'];
 const STORE_MEMBER = '/^(?:keyValue|secureStore|database)$/';
 const storeMessage = 'Only the settings, secrets and user table owners, src/app-services and src/platform touch the key-value store, secure store and database.';
 

@@ -7,6 +7,7 @@ import { launchChromium, timeToVisible } from './browser';
 import { OUT, buildBoth, gzipJsBytes } from './builds';
 import { benchPictureShrink } from './picture-shrink';
 import { benchRequestList } from './request-list';
+import { benchRequestSearch } from './request-search';
 import { benchStartUp } from './start-up';
 import { serveFolder } from './static-server';
 
@@ -46,6 +47,7 @@ async function main() {
     rows.push(...(await benchPictureShrink(browser)));
     // Last: it switches the service to the 10,000-request seed.
     rows.push(...(await benchRequestList(browser, service)));
+    rows.push(...(await benchRequestSearch(service)));
   } finally {
     await browser.close();
     await blankServer.close();

@@ -2,8 +2,9 @@ import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 
 import { JSON_BODY_LIMIT, readAtMost, tooLarge, UPLOAD_BODY_LIMIT } from './body-limits';
+import { connectionTurn } from './connections';
 import { failure, type Envelope } from './envelope';
-import type { Fault } from './faults';
+import { AFTER_HANDLING_KINDS, type Fault } from './faults';
 import { decodeValue, originalTarget, parseQuery, splitTarget } from './raw-target';
 import { keepRequest, maskedHeaders, summariseBody, type ReadBody } from './request-log';
 import { resolveRoute, type RequestBody, type RouteReply, type Endpoint } from './route-table';
@@ -96,9 +97,23 @@ function cutReplyShort(c: ApiContext): void {
   socket.end('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{"status":', () => socket.destroy());
 }
 
-/** Answers a fault, or null when the request should go on (after a delay). */
+/**
+ * Closes the connection of a request that was handled, before any byte of its reply: destroyed at
+ * once, or ended as a server ends an idle kept-alive connection. Either way the reply is never sent.
+ */
+function closeUnanswered(c: ApiContext, kind: Fault['kind']): Response {
+  const socket = c.env?.incoming?.socket;
+  if (socket && kind === 'accept-then-close-idle') socket.end(() => socket.destroy());
+  else socket?.destroy();
+  return new Response(null, { status: 500 });
+}
+
+/** Answers a fault, or null when the request should go on (after a delay, or to be closed once handled). */
 async function applyFault(c: ApiContext, fault: Fault): Promise<Response | null> {
   switch (fault.kind) {
+    case 'accept-then-drop':
+    case 'accept-then-close-idle':
+      return null;
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? DEFAULT_DELAY_MS));
       return null;
@@ -175,6 +190,7 @@ export async function handleApi(c: ApiContext, state: ServiceState, routes: read
     body: { kind: 'none' },
     fault: null,
     status: null,
+    connection: connectionTurn(c.env?.incoming),
   };
   keepRequest(state.requestLog, entry);
   const response = await answer(c, state, routes, entry);
@@ -185,5 +201,6 @@ export async function handleApi(c: ApiContext, state: ServiceState, routes: read
       .then(statusOf)
       .catch(() => null);
   }
-  return response;
+  const closing = AFTER_HANDLING_KINDS.find((kind) => kind === entry.fault);
+  return closing ? closeUnanswered(c, closing) : response;
 }

@@ -1,12 +1,18 @@
 import { number, record, text, type ShapeOf } from './validation';
 
-export const FAULT_KINDS = ['not-json', 'failure', 'delay', 'drop', 'redirect'] as const;
+export const FAULT_KINDS = ['not-json', 'failure', 'delay', 'drop', 'redirect', 'accept-then-drop', 'accept-then-close-idle'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** Kinds that let the request be handled in full and then close its connection without a byte of the reply. */
+export const AFTER_HANDLING_KINDS: readonly FaultKind[] = ['accept-then-drop', 'accept-then-close-idle'];
 
 /**
  * The keys and types of a fault record; its route, kind and numbers are checked after. A
  * "redirect" answers 307 to `location` (by default the request's own address, which then goes
- * through once the fault is used up).
+ * through once the fault is used up). "accept-then-drop" handles the request, then destroys the
+ * connection; while one is armed no connection is kept alive, so a browser cannot quietly resend
+ * it. "accept-then-close-idle" handles it, then closes the connection as an idle one, which a
+ * browser that sent it on a reused connection answers by sending it once more on a fresh one.
  */
 export const faultRecord = record(
   { route: text(true), kind: text(true), message: text(), delayMs: number, times: number, location: text() },
@@ -26,6 +32,11 @@ export class FaultBook {
 
   arm(fault: Fault): void {
     this.armed.push({ fault, left: fault.times ?? 1 });
+  }
+
+  /** True while a fault of `kind` is armed for any route. */
+  isArmed(kind: FaultKind): boolean {
+    return this.armed.some((entry) => entry.fault.kind === kind);
   }
 
   /** Takes the fault for one request of `route`, if any is armed. */

@@ -8,6 +8,7 @@ import { cors } from 'hono/cors';
 import { analyticsRoutes } from './analytics';
 import { API_BASE_PATH, handleApi } from './api-handler';
 import { sideRouteLimit } from './body-limits';
+import { noteConnectionTurn } from './connections';
 import { controlRoutes, createControls, type DevServiceControls, type StateHolder } from './controls';
 import { devGoogleRoutes } from './dev-google';
 import type { Endpoint } from './route-table';
@@ -46,6 +47,15 @@ export interface DevService {
   controls: DevServiceControls;
 }
 
+// A service out of reach answers nothing: the connection closes at once, so a browser reports a network error.
+function unreachableGate(holder: StateHolder): MiddlewareHandler<{ Bindings: HttpBindings }> {
+  return async (c, next) => {
+    if (!holder.current.unreachable) return next();
+    c.env?.incoming?.socket?.destroy();
+    return new Response(null, { status: 503 });
+  };
+}
+
 // Replies carry session ids and tokens: no cache may keep them, and none is read as another type.
 const noStoreReplies: MiddlewareHandler = async (c, next) => {
   await next();
@@ -65,6 +75,7 @@ export function createApp(holder: StateHolder, controls: DevServiceControls, opt
     allowHeaders: ['Session-Id', 'Content-Type', 'access-token', 'User-Agent'],
     maxAge: 600,
   });
+  app.use('/api/*', unreachableGate(holder));
   for (const prefix of ['/api/*', '/collect/*', '/dev/*']) app.use(prefix, crossOrigin);
   for (const prefix of ['/api/*', '/collect/*', '/dev/*', '/__control/*']) app.use(prefix, noStoreReplies);
   for (const prefix of ['/collect/*', '/dev/*', '/__control/*']) app.use(prefix, sideRouteLimit);
@@ -86,12 +97,16 @@ export async function startDevService(options: DevServiceOptions = {}): Promise<
   const now = options.now ?? (() => new Date());
   const bigSeed = options.bigSeed ?? false;
   const holder: StateHolder = { current: createState(now, bigSeed) };
-  const controls = createControls(holder, now, bigSeed);
+  // Called only once the server below exists: controls are reached through it.
+  const controls = createControls(holder, now, bigSeed, { closeIdleConnections: () => server.closeIdleConnections() });
   const app = createApp(holder, controls, options);
 
   const listener = getRequestListener(app.fetch);
   const server = createServer((incoming, outgoing) => {
     keepOriginalTarget(incoming);
+    noteConnectionTurn(incoming);
+    // No connection is kept for a later request that a drop is armed for: a browser resends on its own what a reused one lost.
+    if (holder.current.faults.isArmed('accept-then-drop')) outgoing.setHeader('Connection', 'close');
     listener(incoming, outgoing);
   });
   await new Promise<void>((resolveServer, reject) => {

@@ -1,3 +1,4 @@
+import type { ConnectionTurn } from './connections';
 import type { TransactionRecord } from './entry-model-rules';
 import { FaultBook } from './faults';
 import { buildSeed } from './seed/build-seed';
@@ -78,6 +79,7 @@ export interface LoggedRequest {
   body: unknown;
   fault: string | null;
   status: string | null;
+  connection: ConnectionTurn | null;
 }
 
 export interface CreatedEntry {
@@ -120,6 +122,8 @@ export interface ServiceState {
   requestLog: LoggedRequest[];
   analytics: ScreenView[];
   faults: FaultBook;
+  /** While true every API connection is closed unanswered, as a service out of reach. */
+  unreachable: boolean;
 }
 
 export function requestShelf(companyUniqueName: string, branchUniqueName: string | null): string {
@@ -144,6 +148,7 @@ export function createState(now: () => Date, bigSeed: boolean): ServiceState {
     requestLog: [],
     analytics: [],
     faults: new FaultBook(),
+    unreachable: false,
   };
 }
 

@@ -55,3 +55,24 @@ export function signedInServicePerTest(): { service: () => DevService; session: 
   });
   return { service: () => service, session: () => session };
 }
+
+/** Where Asha raises an expense at Northwind Traders / Head Office, after the API base. */
+export const CREATE_ENTRY_PATH = 'company/northwindtraders/pettycash-manager/generate?entryType=expense&branchUniqueName=nw-head-office';
+
+/** The body of a small valid expense for CREATE_ENTRY_PATH, dated `day` (DD-MM-YYYY). */
+export function smallExpense(day: string): string {
+  return JSON.stringify({
+    entryDate: day,
+    transactions: [{ amount: 40, particular: { uniqueName: 'couriercharges', name: 'Courier Charges' } }],
+    exchangeRate: 1,
+    entryType: 'expense',
+    particular: { uniqueName: 'cash', name: 'Cash', isActive: false },
+    attachedFileUniqueNames: [],
+    attachedFilesVm: [],
+    description: 'Courier to the auditors',
+    chequeNumber: null,
+    isMultiCurrencyAvailable: false,
+    baseCurrencyDetails: null,
+    foreignCurrencyDetails: null,
+  });
+}

@@ -1,13 +1,81 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
+type ScanOptions = {
+  /**
+   * `judge`: axe must judge the colour contrast of every text, which on a screen it otherwise leaves
+   * undecided (see `uncoverTexts`), and every one must pass. `skip`: no contrast finding counts.
+   */
+  contrast?: 'judge' | 'skip';
+  /** Parts left out of the scan (CSS selectors), as screens that are not yet drawn in the theme under test. */
+  exclude?: string[];
+  /** Rules left out, for a finding known and reported that the scan is not about. */
+  skipRules?: string[];
+};
+
+/**
+ * Hides, for the scan, the layers that lie over a whole screen but draw nothing and take no touch (the
+ * popup menu's host over every screen): axe takes them for something covering every text and leaves
+ * the text's contrast undecided. Returns how to put them back.
+ */
+async function uncoverTexts(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const paintsNothing = (element: Element) => {
+      const style = getComputedStyle(element);
+      const borders = [style.borderTopWidth, style.borderRightWidth, style.borderBottomWidth, style.borderLeftWidth];
+      const clear = /^(transparent|rgba\(0, 0, 0, 0\))$/.test(style.backgroundColor) && style.backgroundImage === 'none' && style.boxShadow === 'none';
+      return element.tagName !== 'IMG' && clear && borders.every((width) => parseFloat(width) === 0);
+    };
+    for (const element of document.querySelectorAll<HTMLElement>('body *')) {
+      const style = getComputedStyle(element);
+      const layer = style.pointerEvents === 'none' && (style.position === 'absolute' || style.position === 'fixed');
+      if (!layer || (element.textContent ?? '').trim() !== '' || ![element, ...element.querySelectorAll('*')].every(paintsNothing)) continue;
+      element.dataset.uncoveredFrom = element.style.visibility;
+      element.style.visibility = 'hidden';
+    }
+  });
+  return () =>
+    page.evaluate(() => {
+      for (const element of document.querySelectorAll<HTMLElement>('[data-uncovered-from]')) {
+        element.style.visibility = element.dataset.uncoveredFrom ?? '';
+        delete element.dataset.uncoveredFrom;
+      }
+    });
+}
+
 /** Fails on any serious or critical accessibility finding on the page as it stands. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const findings = results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
-  expect(findings).toEqual([]);
+export async function expectAccessible(page: Page, { contrast, exclude = [], skipRules = [] }: ScanOptions = {}): Promise<void> {
+  // A dialog that still fades in is no dialog yet (the web's modal takes its role once it is in), and its
+  // faded texts are not what the user reads: the scan waits for every animation but endless spinners.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  const restore = contrast === 'judge' ? await uncoverTexts(page) : null;
+  try {
+    let scan = exclude.reduce((builder, selector) => builder.exclude(selector), new AxeBuilder({ page }));
+    const skipped = contrast === 'skip' ? [...skipRules, 'color-contrast'] : skipRules;
+    if (skipped.length > 0) scan = scan.disableRules(skipped);
+    const results = await scan.analyze();
+    const findings = results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+    expect(findings).toEqual([]);
+    if (contrast !== 'judge') return;
+    // Under an open dialog the screen's texts are covered, as they are for the user: only the dialog's count.
+    const dialogOpen = (await page.locator('[aria-modal="true"]').count()) > 0;
+    const judging = dialogOpen ? await new AxeBuilder({ page }).include('[aria-modal="true"]').withRules(['color-contrast']).analyze() : results;
+    const judged = judging.passes.find((rule) => rule.id === 'color-contrast')?.nodes.length ?? 0;
+    // A sign drawn as a character (the picker's − and +) is no text to judge.
+    const undecidedNodes = judging.incomplete.filter((rule) => rule.id === 'color-contrast').flatMap((rule) => rule.nodes.filter((n) => n.any[0]?.data?.messageKey !== 'nonBmp'));
+    const undecided: string[] = [];
+    for (const n of undecidedNodes) {
+      // Nor is a field's text drawn in no colour at all (the code field over its cells, which show the code).
+      const unseen = await page.locator(n.target.join(' ')).first().evaluate((element) => getComputedStyle(element).color === 'rgba(0, 0, 0, 0)');
+      if (!unseen) undecided.push(`${n.target.join(' ')}: ${n.any[0]?.message ?? ''}`);
+    }
+    expect(undecided, 'texts whose contrast axe could not judge').toEqual([]);
+    expect(judged, 'texts whose contrast axe judged').toBeGreaterThan(0);
+  } finally {
+    await restore?.();
+  }
 }
 
 /** A place the app keeps or shows something, with what it holds; `bytes` are binary contents read as text. */

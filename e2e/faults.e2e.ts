@@ -91,8 +91,22 @@ async function openRequest(page: Page): Promise<void> {
   await expect(page.getByTestId('new-expenses.screen')).toBeVisible();
 }
 
+/** A lost connection keeps the claim on the phone; it shows waiting, then goes once the service answers. */
+async function claimQueued(page: Page): Promise<void> {
+  await answerAlert(page, 'Saved on this phone', 'The claim will be sent when the service can be reached.', 'Okay');
+  const waiting = page.getByTestId('home.list-pending').getByLabel(/, (Waiting to send|Sending…)$/);
+  await expect(waiting).toHaveCount(1);
+  await expect(waiting).toHaveCount(0, { timeout: 30_000 });
+}
+
 async function submitClaim(page: Page): Promise<void> {
   await page.getByTestId('topbar.addEntrySubmit').click();
+}
+
+/** The opened request, unchanged, is a claim the service has: the app asks first, and it is sent anyway. */
+async function submitOpenedRequest(page: Page): Promise<void> {
+  await submitClaim(page);
+  await answerAlert(page, 'Possible duplicate', /with the same description already exists/, 'Send anyway');
 }
 
 /** Resolves when a request whose URL holds `part` has ended, answered or not. */
@@ -439,7 +453,7 @@ const ROUTES: Route[] = [
     route: 'uploadImages',
     path: '/ledger/upload',
     getThere: toOpenedRequest,
-    act: submitClaim,
+    act: submitOpenedRequest,
     busy: (page) => expect(page.getByTestId('new-expenses.busy')).toBeVisible(),
     outcome: {
       failure: async (page) => {
@@ -450,10 +464,7 @@ const ROUTES: Route[] = [
         await answerAlert(page, 'Failed to upload images', /A picture was not sent/, 'Okay');
         await claimKept(page);
       },
-      drop: async (page) => {
-        await answerAlert(page, 'Failed to upload images', /A picture was not sent/, 'Okay');
-        await claimKept(page);
-      },
+      drop: claimQueued,
       delay: claimSaved,
     },
   },
@@ -461,7 +472,7 @@ const ROUTES: Route[] = [
     route: 'createEntry',
     path: '/pettycash-manager/generate',
     getThere: toOpenedRequest,
-    act: submitClaim,
+    act: submitOpenedRequest,
     busy: (page) => expect(page.getByTestId('new-expenses.busy')).toBeVisible(),
     outcome: {
       failure: async (page) => {
@@ -472,10 +483,7 @@ const ROUTES: Route[] = [
         await answerAlert(page, 'Failed', /The claim was not sent.*Everything you entered is kept/, 'Okay');
         await claimKept(page);
       },
-      drop: async (page) => {
-        await answerAlert(page, 'Failed', /The claim was not sent.*Everything you entered is kept/, 'Okay');
-        await claimKept(page);
-      },
+      drop: claimQueued,
       delay: claimSaved,
     },
   },

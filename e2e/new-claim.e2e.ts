@@ -3,7 +3,7 @@ import { addDays, format, subDays } from 'date-fns';
 
 import { solidPng } from '../dev-service/seed/png';
 import { expectAccessible } from './checks';
-import { CUT_CONNECTION, expect, test, type Created } from './fixtures';
+import { expect, test, type Created } from './fixtures';
 import { answerAlert, expectScreen, signInToHome } from './steps';
 
 const PAPER = 'Office Supplies (A4 Paper Ream)';
@@ -227,13 +227,11 @@ test('a new claim with two edited lines and a picture reaches the service and th
 
 const ENTRY_FAULTS = [
   { kind: 'failure', message: 'The ledger is closed for the day', shown: 'The ledger is closed for the day' },
-  { kind: 'drop', shown: /no connection to the service.*Everything you entered is kept/ },
+  { kind: 'not-json', shown: /could not be read.*Everything you entered is kept/ },
 ] as const;
 
 for (const fault of ENTRY_FAULTS) {
   test.describe(() => {
-    // The browser itself reports the cut connection; nothing else may be logged as an error.
-    if (fault.kind === 'drop') test.use({ allowedConsoleErrors: [CUT_CONNECTION] });
     test(`a claim whose entry request ends in ${fault.kind} is kept whole and sent once on resend`, async ({ page, service }) => {
       await signInToHome(page, service);
       await openNewClaim(page);
@@ -274,6 +272,9 @@ test('an existing request opens filled and is raised again as a new claim', asyn
   await expectIconsDrawn(page);
 
   await submitClaim(page);
+  // Unchanged, it is the request it was opened from: the app asks before sending it again.
+  const question = `A claim of ₹1730 on ${format(day, 'dd MMM yyyy')} with the same description already exists. Send anyway?`;
+  await answerAlert(page, 'Possible duplicate', question, 'Send anyway');
   await expectSentToList(page, service, async () => {
     const { entries, uploads } = await service.created();
     expect(uploads.map((upload) => [upload.contentType, upload.fileType])).toEqual([
@@ -419,38 +420,24 @@ for (const key of ['Enter', 'Space'] as const) {
   });
 }
 
-test('leaving a claim that holds work asks first: the home icon, the browser Back, closing the tab', async ({ page, service }) => {
+test('leaving a claim loses nothing: the home icon, the browser Back and a reload all bring it back as the draft', async ({ page, service }) => {
   await signInToHome(page, service);
   await openNewClaim(page);
   const description = page.getByLabel('Description/Comments');
   await description.fill('Taxi to the client');
-  const question = page.getByTestId('alert.dialog');
-  const keepEditing = async () => {
-    await expect(question.getByText('Discard this claim?', { exact: true })).toBeVisible();
-    await question.getByRole('button', { name: 'Keep editing' }).click();
-    await expect(question).toBeHidden();
+  const reopen = async () => {
+    await expectScreen(service, 'Home');
+    await page.getByTestId('home.add').click();
+    await expect(page.getByTestId('new-expenses.draft-notice')).toContainText('Draft restored');
     await expect(description).toHaveValue('Taxi to the client');
   };
 
   await page.getByRole('button', { name: 'Back to requests' }).click();
-  await keepEditing();
+  await reopen();
   await page.evaluate(() => history.back());
-  await keepEditing();
-
-  // A reload or a closed tab gets the browser's own question; dismissed, the page stays.
-  const asked = new Promise<string>((resolve) =>
-    page.once('dialog', (dialog) => {
-      resolve(dialog.type());
-      void dialog.dismiss();
-    }),
-  );
-  await page.close({ runBeforeUnload: true });
-  expect(await asked).toBe('beforeunload');
-  await expect(description).toHaveValue('Taxi to the client');
-
-  await page.getByRole('button', { name: 'Back to requests' }).click();
-  await question.getByRole('button', { name: 'Discard' }).click();
-  await expectScreen(service, 'Home');
+  await reopen();
+  // No question on the way out: nothing would be lost.
+  await expect(page.getByTestId('alert.dialog')).toHaveCount(0);
 });
 
 /** Every control on the screen takes a touch of at least 44 × 44 points. */

@@ -133,3 +133,58 @@ export async function openTwoWay(page: Page): Promise<void> {
   await signInWithPassword(page, VIKRAM);
   await expect(page.getByTestId('two-way.screen')).toBeVisible();
 }
+
+/** The page, or the journey's `request`: either reaches the dev service's controls on the app's origin. */
+type ControlClient = Page | Page['request'];
+
+function controlsOf(client: ControlClient): Page['request'] {
+  return 'request' in client ? client.request : client;
+}
+
+async function expectControlOk(reply: Awaited<ReturnType<Page['request']['post']>>): Promise<unknown> {
+  expect(reply.ok(), await reply.text()).toBe(true);
+  return reply.json();
+}
+
+/** While on, the service cannot be reached: every API call fails as a network error; the app's pages still load. */
+export async function setUnreachable(client: ControlClient, on: boolean): Promise<void> {
+  await expectControlOk(await controlsOf(client).post('/__control/unreachable', { data: { on } }));
+}
+
+/**
+ * The next request of `route` (by default the one that creates a claim) is handled in full, then its
+ * connection is destroyed before any byte of the reply: the entry exists, the app sees a network error.
+ */
+export async function armAcceptThenDrop(client: ControlClient, route = 'createEntry'): Promise<void> {
+  await expectControlOk(await controlsOf(client).post('/__control/fault', { data: { route, kind: 'accept-then-drop' } }));
+}
+
+/**
+ * The next request of `route` is handled in full, then its kept-alive connection is closed without a
+ * byte of the reply: Chromium then sends the same request once more on a fresh connection by itself,
+ * so one tap makes two entries and the page sees the second one's reply. It resends only what went on
+ * a connection that served an earlier request of the page (an upload before the entry does).
+ */
+export async function armBrowserResend(client: ControlClient, route = 'createEntry'): Promise<void> {
+  await expectControlOk(await controlsOf(client).post('/__control/fault', { data: { route, kind: 'accept-then-close-idle' } }));
+}
+
+/** How many entries the service created for `user` (a unique name, e.g. "asharao2026") since the journey began. */
+export async function entryCount(client: ControlClient, user: string): Promise<number> {
+  const body = await expectControlOk(await controlsOf(client).get(`/__control/entry-count?user=${encodeURIComponent(user)}`));
+  if (typeof body !== 'object' || body === null || !('count' in body) || typeof body.count !== 'number') throw new Error(`Not an entry count: ${JSON.stringify(body)}`);
+  return body.count;
+}
+
+/** Entries created since the journey began, per user unique name (users without any are left out). */
+export async function entryCounts(client: ControlClient): Promise<Record<string, number>> {
+  const body = await expectControlOk(await controlsOf(client).get('/__control/entry-count'));
+  const counts = typeof body === 'object' && body !== null && 'counts' in body ? body.counts : undefined;
+  if (typeof counts !== 'object' || counts === null) throw new Error(`Not entry counts: ${JSON.stringify(body)}`);
+  return Object.fromEntries(Object.entries(counts).map(([user, count]) => [user, Number(count)]));
+}
+
+/** Decides a stored request as an approver would; the app sees it at its next refresh. */
+export async function setRequestStatus(client: ControlClient, requestUniqueName: string, status: 'pending' | 'approved' | 'rejected'): Promise<void> {
+  await expectControlOk(await controlsOf(client).post('/__control/request-status', { data: { requestUniqueName, status } }));
+}

@@ -7,9 +7,13 @@ const plist = plistModule.default;
 
 export const FIREBASE_PACKAGES = ['@react-native-firebase/app', '@react-native-firebase/analytics'];
 
-// The camera and the photo library are used; the microphone and Face ID are not.
+// The camera, the photo library and Face ID are used; the microphone is not.
 const NEEDED_USAGE_TEXTS = ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'];
-const UNWANTED_USAGE_TEXTS = ['NSMicrophoneUsageDescription', 'NSFaceIDUsageDescription'];
+const UNWANTED_USAGE_TEXTS = ['NSMicrophoneUsageDescription'];
+/** The one Face ID text, which the secure-store and local-authentication plugins both write. */
+export const FACE_ID_USAGE = 'Petty Cash uses Face ID to unlock the app instead of your PIN.';
+// The biometric prompt: USE_BIOMETRIC, and USE_FINGERPRINT for the Android versions before it.
+const NEEDED_PERMISSIONS = ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'];
 const UNWANTED_PERMISSIONS = ['android.permission.RECORD_AUDIO'];
 
 /** A usage text of our own: a whole sentence, not a library's "Allow $(PRODUCT_NAME) to …" default. */
@@ -46,6 +50,10 @@ export function iosFindings(files, expected) {
     ...NEEDED_USAGE_TEXTS.map((key) => finding(isRealSentence(info[key]), `Info.plist ${key} is a sentence of ours (${JSON.stringify(info[key])})`)),
     ...UNWANTED_USAGE_TEXTS.map((key) => finding(!(key in info), `Info.plist has no ${key}`)),
     finding(
+      info.NSFaceIDUsageDescription === FACE_ID_USAGE && isRealSentence(FACE_ID_USAGE),
+      `Info.plist NSFaceIDUsageDescription is our sentence (${JSON.stringify(info.NSFaceIDUsageDescription)})`,
+    ),
+    finding(
       (entitlements['com.apple.developer.applesignin'] ?? []).includes('Default'),
       'entitlements carry com.apple.developer.applesignin',
     ),
@@ -79,6 +87,7 @@ export function androidFindings(files, expected) {
   const granted = grantedPermissions(files.manifest);
   const firebasePlugin = /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(files.appGradle);
   return [
+    ...NEEDED_PERMISSIONS.map((name) => finding(granted.includes(name), `AndroidManifest.xml asks for ${name}`)),
     ...UNWANTED_PERMISSIONS.map((name) => finding(!granted.includes(name), `AndroidManifest.xml does not ask for ${name}`)),
     finding(
       /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(files.strings),

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { androidFindings, grantedPermissions, iosFindings, isRealSentence } from './prebuild-checks.mjs';
+import { androidFindings, FACE_ID_USAGE, grantedPermissions, iosFindings, isRealSentence } from './prebuild-checks.mjs';
 
 const infoPlist = (entries) =>
   `<?xml version="1.0" encoding="UTF-8"?><plist version="1.0"><dict>${Object.entries(entries)
@@ -12,6 +12,7 @@ const infoPlist = (entries) =>
 const OUR_TEXTS = {
   NSCameraUsageDescription: 'Photograph receipts for your claims.',
   NSPhotoLibraryUsageDescription: 'Attach receipts from your photos.',
+  NSFaceIDUsageDescription: FACE_ID_USAGE,
 };
 
 const iosFiles = (info) => ({
@@ -31,12 +32,23 @@ describe('iOS usage texts', () => {
     assert.deepEqual(failed(iosFindings(iosFiles(OUR_TEXTS), { firebase: false })), []);
   });
 
-  for (const [key, text] of [
-    ['NSMicrophoneUsageDescription', 'Allow $(PRODUCT_NAME) to access your microphone'],
-    ['NSFaceIDUsageDescription', 'Allow $(PRODUCT_NAME) to access your Face ID biometric data.'],
+  it("catches the library's NSMicrophoneUsageDescription", () => {
+    const info = { ...OUR_TEXTS, NSMicrophoneUsageDescription: 'Allow $(PRODUCT_NAME) to access your microphone' };
+    assert.deepEqual(failed(iosFindings(iosFiles(info), { firebase: false })), ['Info.plist has no NSMicrophoneUsageDescription']);
+  });
+
+  // Each plugin brings its own default; whichever of them runs last would win.
+  for (const [source, text] of [
+    ['the secure store', 'Allow $(PRODUCT_NAME) to access your Face ID biometric data.'],
+    ['local authentication', 'Allow $(PRODUCT_NAME) to use Face ID'],
+    ['no plugin', undefined],
   ]) {
-    it(`catches the library's ${key}`, () => {
-      assert.deepEqual(failed(iosFindings(iosFiles({ ...OUR_TEXTS, [key]: text }), { firebase: false })), [`Info.plist has no ${key}`]);
+    it(`catches a Face ID text from ${source}`, () => {
+      const { NSFaceIDUsageDescription: _ours, ...others } = OUR_TEXTS;
+      const info = text === undefined ? others : { ...others, NSFaceIDUsageDescription: text };
+      assert.deepEqual(failed(iosFindings(iosFiles(info), { firebase: false })), [
+        `Info.plist NSFaceIDUsageDescription is our sentence (${JSON.stringify(text)})`,
+      ]);
     });
   }
 
@@ -58,13 +70,31 @@ describe('Android permissions', () => {
     assert.deepEqual(grantedPermissions(xml), ['android.permission.INTERNET']);
   });
 
+  const BIOMETRIC = [
+    '<uses-permission android:name="android.permission.USE_BIOMETRIC"/>',
+    '<uses-permission android:name="android.permission.USE_FINGERPRINT"/>',
+  ];
+  const androidFiles = (...elements) => ({
+    manifest: manifest(...elements),
+    strings: '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    appGradle: '',
+    hasFirebaseFile: false,
+  });
+
   it('catches RECORD_AUDIO', () => {
-    const files = {
-      manifest: manifest('<uses-permission android:name="android.permission.RECORD_AUDIO"/>'),
-      strings: '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
-      appGradle: '',
-      hasFirebaseFile: false,
-    };
+    const files = androidFiles(...BIOMETRIC, '<uses-permission android:name="android.permission.RECORD_AUDIO"/>');
     assert.deepEqual(failed(androidFindings(files, { firebase: false })), ['AndroidManifest.xml does not ask for android.permission.RECORD_AUDIO']);
+  });
+
+  it('catches a manifest without the biometric permissions, or with one removed', () => {
+    const removed = BIOMETRIC[1].replace('/>', ' tools:node="remove"/>');
+    assert.deepEqual(failed(androidFindings(androidFiles(), { firebase: false })), [
+      'AndroidManifest.xml asks for android.permission.USE_BIOMETRIC',
+      'AndroidManifest.xml asks for android.permission.USE_FINGERPRINT',
+    ]);
+    assert.deepEqual(failed(androidFindings(androidFiles(BIOMETRIC[0], removed), { firebase: false })), [
+      'AndroidManifest.xml asks for android.permission.USE_FINGERPRINT',
+    ]);
+    assert.deepEqual(failed(androidFindings(androidFiles(...BIOMETRIC), { firebase: false })), []);
   });
 });

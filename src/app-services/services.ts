@@ -2,10 +2,15 @@ import type { AppConfig } from '../config';
 import { createNavigation, type Navigation } from '../navigation/navigation-operations';
 import { createScreenViewReporter } from '../navigation/screen-view-listener';
 import type { PlatformPorts } from '../platform/platform-ports';
+import { claimRequestsOver } from '../shared/claims/claim-requests';
+import { createLoadedRequests, type LoadedRequests } from '../shared/claims/loaded-requests';
+import { createOutbox, type Outbox } from '../shared/claims/outbox';
 import { createEventBus, type AppEvents, type EventBus } from '../shared/events/event-bus';
 import { createConsoleLogger } from '../shared/logging/console-logger';
 import type { Logger } from '../shared/logging/logger';
+import { createClaimStore, type ClaimStore } from '../shared/persistence/claim-store';
 import { createSecrets, type Secrets } from '../shared/persistence/secrets';
+import { createSeenRequests, type SeenRequests } from '../shared/persistence/seen-requests';
 import { createSettings, type Settings } from '../shared/persistence/settings';
 import { createUserTable, type UserTable } from '../shared/persistence/user-table';
 import { createAuthUrls, type AuthUrlTable } from '../shared/services/auth-urls';
@@ -39,6 +44,13 @@ export interface Services extends Omit<PlatformPorts, 'keyValue' | 'secureStore'
   logoutTimer: LogoutTimer;
   events: EventBus<AppEvents>;
   pictures: PictureCache;
+  /** Kept drafts and the outbox: claims the service does not have yet. */
+  claims: ClaimStore;
+  outbox: Outbox;
+  /** The requests' states as the list last showed them, to mark the changed ones. */
+  seenRequests: SeenRequests;
+  /** The request list's last report, for the duplicate check of a claim. */
+  loadedRequests: LoadedRequests;
 }
 
 export interface ServiceOptions {
@@ -56,20 +68,45 @@ export function createServices(platform: PlatformPorts, config: AppConfig, optio
   const settings = createSettings(keyValue);
   // Only device installs ever kept the PIN in clear storage.
   const secrets = createSecrets(secureStore, settings, log, { readsOldPin: platform.platformName !== 'web' });
+  const users = createUserTable(database, secrets, platform.crypto, log);
+  const claims = createClaimStore(database, log, () => clock.now());
+  const urls = createAuthUrls(config.apiBaseUrl);
+  const events = createEventBus<AppEvents>();
+  const outbox = createOutbox({
+    store: claims,
+    requests: claimRequestsOver({ settings, users, urls, log, imagePicker: devices.imagePicker }),
+    signedInUser: async () => {
+      const user = await users.getUserDetails();
+      return user?.sessionid && user.useruniqueName ? user.useruniqueName : null;
+    },
+    connectivity: devices.connectivity,
+    keptPictures: devices.keptPictures,
+    log,
+    now: () => clock.now(),
+    onSent: () => events.emit('claimSent', null),
+    onRefused: (_claim, message) =>
+      devices.messages.alert('Claim not sent', `${message} The claim is your draft again: open a new claim to correct it.`, [
+        { text: 'Okay', style: 'destructive' },
+      ]),
+  });
   return {
     ...devices,
     config,
-    urls: createAuthUrls(config.apiBaseUrl),
+    urls,
     log,
     clock,
     navigation: options.navigation ?? createNavigation(),
     reportVisibleScreen: createScreenViewReporter(devices.analytics),
     settings,
     secrets,
-    users: createUserTable(database, secrets, platform.crypto, log),
+    users,
     runs: createRunToken(),
     logoutTimer: createLogoutTimer(() => clock.now()),
-    events: createEventBus<AppEvents>(),
+    events,
     pictures: createPictureCache(devices.fileDownload, log),
+    claims,
+    outbox,
+    seenRequests: createSeenRequests(database, log),
+    loadedRequests: createLoadedRequests(),
   };
 }

@@ -200,7 +200,7 @@ describe("Android's Back", () => {
   afterEach(() => jest.restoreAllMocks());
 
   const routeNames = ({ navigation }: FakeServices) => navigation.navigationRef.getRootState()?.routes.map((r) => r.name);
-  const WithMenu = () => <CompanyMenu initials="NT" onSwitchCompany={() => undefined} onLogout={() => undefined} />;
+  const WithMenu = () => <CompanyMenu initials="NT" onSwitchCompany={() => undefined} onExport={() => undefined} onLogout={() => undefined} />;
   const press = (back: ReturnType<typeof androidBack>) => act(async () => back.press());
 
   it.each<[string, (services: FakeServices) => void, string[], boolean]>([

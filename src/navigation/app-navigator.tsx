@@ -4,19 +4,20 @@ import {
   type NativeStackHeaderBackProps,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 
 import { useServices } from '../app-services/services-context';
 import { SCREENS } from '../shared/constants/screens';
-import { TYPOGRAPHY } from '../shared/constants/typography';
+import { ThemeProvider, useTheme } from '../shared/theme';
 import { DrawnIcon } from '../view/components/drawn-icon';
-import { columnStyles } from '../view/components/screen-column';
+import { useColumnStyles } from '../view/components/screen-column';
 import { syncBrowserHistory, type HistorySync } from './browser-history-sync';
 import type { FrameParamList, FrameRouteParams } from './frame';
 import type { Navigation } from './navigation-operations';
+import { useNavigationTheme } from './navigation-theme';
 import type { RouteName, ScreenOptions, ScreenProps } from './routes';
 import type { ScreenTable } from './register-screens';
 import { ScreenFocus } from './screen-focus';
@@ -30,13 +31,17 @@ const splashParams: FrameRouteParams<typeof SCREENS.Splash> = {
   screenParams: {},
 };
 
+/** Screens whose styles do not take the theme yet: they show the light one whole rather than half of each. */
+const LIGHT_ONLY_SCREENS: ReadonlySet<RouteName> = new Set([SCREENS.Home, SCREENS.NewExpenses]);
+
 const homeIcon = require('../view/assets/images/home.png');
 const backIcon = require('../view/assets/images/back-arrow.png');
 
 function HomeBackButton({ navigation }: { navigation: Navigation }) {
+  const { colors } = useTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back to requests" onPress={() => navigation.goBack()} style={styles.back}>
-      <DrawnIcon source={homeIcon} tint={TYPOGRAPHY.COLOR.quarnBlue} />
+      <DrawnIcon source={homeIcon} tint={colors.brandText} />
     </Pressable>
   );
 }
@@ -44,15 +49,17 @@ function HomeBackButton({ navigation }: { navigation: Navigation }) {
 /** The web's stand-in for the platform back of a screen that has no top bar on a device. */
 function WebBackButton({ navigation, kind }: { navigation: Navigation; kind: NonNullable<ScreenOptions['webBack']> }) {
   const back = kind === 'pop' ? () => navigation.goBack() : () => navigation.showAuth();
+  const { colors } = useTheme();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back} testID="topbar.back">
-      <DrawnIcon source={backIcon} tint={TYPOGRAPHY.COLOR.quarnBlue} />
+      <DrawnIcon source={backIcon} tint={colors.brandText} />
     </Pressable>
   );
 }
 
 /** The web's back of a pushed screen: the stack's own is smaller than a fingertip there. */
 function StackBackButton({ navigation, previousTitle }: { navigation: Navigation; previousTitle?: string }) {
+  const { colors } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -60,7 +67,7 @@ function StackBackButton({ navigation, previousTitle }: { navigation: Navigation
       onPress={() => navigation.goBack()}
       style={styles.back}
     >
-      <DrawnIcon source={backIcon} tint={TYPOGRAPHY.COLOR.quarnBlue} />
+      <DrawnIcon source={backIcon} tint={colors.brandText} />
     </Pressable>
   );
 }
@@ -120,6 +127,20 @@ function ScreenHost<P extends object>({ Screen, props }: { Screen: ComponentType
   return <Screen {...props} />;
 }
 
+/** What holds every screen: the gesture root, the menu host and the column, in the screen's theme. */
+function ScreenFrame({ name, children }: { name: RouteName; children: ReactNode }) {
+  const columnStyles = useColumnStyles();
+  return (
+    <GestureHandlerRootView style={columnStyles.page}>
+      {/* Back closes an open menu of its own; a controlled menu, as the company menu, closes itself. */}
+      <MenuProvider skipInstanceCheck backHandler>
+        {/* The splash is drawn edge to edge; every other screen keeps to a readable column. */}
+        <View style={name === SCREENS.Splash ? styles.fill : columnStyles.column}>{children}</View>
+      </MenuProvider>
+    </GestureHandlerRootView>
+  );
+}
+
 /** The one stack every root and push operation works on. */
 export function AppNavigator({ screens }: { screens: ScreenTable }) {
   const services = useServices();
@@ -127,6 +148,7 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
   const { navigationRef } = navigation;
   const web = services.platformName === 'web';
   const history = useRef<HistorySync | null>(null);
+  const theme = useNavigationTheme();
   useEffect(() => {
     const sync = syncBrowserHistory(services.browserHistory, {
       depth: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.index ?? 0) : 0),
@@ -152,17 +174,10 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
             transitionEnd: ({ target }) => navigation.transitionEnded(target ?? name),
           }}
         >
-          {({ route }) => (
-            <GestureHandlerRootView style={columnStyles.page}>
-              {/* Back closes an open menu of its own; a controlled menu, as the company menu, closes itself. */}
-              <MenuProvider skipInstanceCheck backHandler>
-                {/* The splash is drawn edge to edge; every other screen keeps to a readable column. */}
-                <View style={name === SCREENS.Splash ? styles.fill : columnStyles.column}>
-                  {renderScreen(screens, name, route.key, route.params)}
-                </View>
-              </MenuProvider>
-            </GestureHandlerRootView>
-          )}
+          {({ route }) => {
+            const frame = <ScreenFrame name={name}>{renderScreen(screens, name, route.key, route.params)}</ScreenFrame>;
+            return LIGHT_ONLY_SCREENS.has(name) ? <ThemeProvider scheme="light">{frame}</ThemeProvider> : frame;
+          }}
         </Stack.Screen>
       )),
     // The table and the services are made once.
@@ -172,6 +187,7 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       // Screens are not addressable by URL: parameters must never land in the address bar or a link.
       linking={{ enabled: false, prefixes: [] }}
       documentTitle={{ formatter: (options) => (options?.title ? `${options.title} · Petty Cash` : 'Petty Cash') }}

@@ -1,14 +1,19 @@
+import { LIGHT_THEME } from '../shared/theme';
+
 export type DefaultOptions = { statusBarBackground: string; statusBarStyle: 'light' | 'dark' };
 
 type Listener = () => void;
 
-/** Options every screen shares, set once when the app has launched. */
+/**
+ * Options every screen shares, set once when the app has launched: the status bar of the light theme.
+ * Once they are set, the status bar takes the colours of the theme in force.
+ */
 export function createDefaultOptions() {
   let current: DefaultOptions | null = null;
   const listeners = new Set<Listener>();
   return {
     setDefaultOptions(): void {
-      current = { statusBarBackground: '#000080', statusBarStyle: 'light' };
+      current = { statusBarBackground: LIGHT_THEME.colors.statusBar, statusBarStyle: LIGHT_THEME.statusBarContent };
       listeners.forEach((listener) => listener());
     },
     defaultOptions(): DefaultOptions | null {

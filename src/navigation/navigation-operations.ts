@@ -176,9 +176,13 @@ export function createNavigation() {
     showResetPasswordRequest: (_currentScreenId: string): void =>
       push(SCREENS.PasswordResetRequest, {}, { topBarVisible: false }, SCREENS.PasswordResetRequest),
 
-    /** The claim's currency code goes along, for the amounts the picker shows. */
-    showAddItemScreen: (_currentScreenId: string, currencyCode?: string): void =>
-      push(SCREENS.addItem, currencyCode === undefined ? {} : { currencyCode }, topBarHidden),
+    /** The claim's currency code goes along, for the amounts the picker shows; a preset rate for a line made from a receipt. */
+    showAddItemScreen: (_currentScreenId: string, currencyCode?: string, presetRate?: number): void =>
+      push(
+        SCREENS.addItem,
+        { ...(currencyCode === undefined ? {} : { currencyCode }), ...(presetRate === undefined ? {} : { presetRate }) },
+        topBarHidden,
+      ),
 
     showeditItemScreen: (_currentScreenId: string, item: RootStackParamList[typeof SCREENS.EditItem]['item'], currencyCode?: string): void =>
       push(SCREENS.EditItem, currencyCode === undefined ? { item } : { item, currencyCode }, topBarHidden),

@@ -20,8 +20,11 @@ export type RootStackParamList = {
   /** As the two-way answer gave them (absent when it did not); the code is sent back with them unchanged. */
   [SCREENS.AuthTwoWay]: { contactNumber?: EchoValue; countryCode?: EchoValue };
   [SCREENS.Lock]: { type: string };
-  /** The claim's currency code: the picker and the editor show its symbol before amounts. */
-  [SCREENS.addItem]: { currencyCode?: string };
+  /**
+   * The claim's currency code: the picker and the editor show its symbol before amounts.
+   * `presetRate`: a receipt's total, the rate of the line the user adds to an empty list.
+   */
+  [SCREENS.addItem]: { currencyCode?: string; presetRate?: number };
   [SCREENS.EditItem]: { item: AddedItem; currencyCode?: string };
   [SCREENS.switchCompany]: NoParams;
   [SCREENS.companyAllBranches]: { companyName: string; companyUniqueName: string };

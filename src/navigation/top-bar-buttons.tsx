@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { TYPOGRAPHY } from '../shared/constants/typography';
+import { themedStyles } from '../shared/theme';
 import type { TopBarButton } from './routes';
 import type { TopBarEvents } from './top-bar-events';
 
@@ -10,6 +10,7 @@ type Props = { screenId: string; initial: TopBarButton[]; topBar: TopBarEvents }
 /** The right buttons of a screen's top bar; presses go to that screen's listeners. */
 export function TopBarButtons({ screenId, initial, topBar }: Props) {
   const buttons = useSyncExternalStore(topBar.subscribeTopBarButtons, () => topBar.topBarButtonsOf(screenId) ?? initial);
+  const styles = useStyles();
   return (
     <>
       {buttons.map((button) => {
@@ -34,9 +35,11 @@ export function TopBarButtons({ screenId, initial, topBar }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
-  // The lighter button blue falls short of 4.5:1 on white at this size.
-  text: { color: TYPOGRAPHY.COLOR.quarnBlue, fontSize: 16, fontWeight: '600' },
-  disabled: { opacity: 0.4 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    button: { minWidth: 44, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
+    // The lighter button blue falls short of 4.5:1 on white at this size.
+    text: { color: colors.brandText, fontSize: 16, fontWeight: '600' },
+    disabled: { opacity: 0.4 },
+  }),
+);

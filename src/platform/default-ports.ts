@@ -2,20 +2,25 @@ import { Platform } from 'react-native';
 
 import { createPlatformAnalytics } from './analytics';
 import { platformAppleSignIn } from './apple-sign-in';
+import { platformBiometrics } from './biometrics';
 import { browserHistory } from './browser-history';
+import { createPlatformConnectivity } from './connectivity';
 import { platformCrypto } from './crypto';
 import { openDatabase } from './database';
 import { DatePickerDialog } from './date-time-picker';
 import { createPlatformFileDownload } from './file-download';
+import { createPlatformFileShare } from './file-share';
 import { createAccountChooser } from './google-sign-in/account-chooser';
 import { createPlatformGoogleSignIn } from './google-sign-in';
 import { platformImagePicker } from './image-picker';
+import { createPlatformKeptPictures } from './kept-pictures';
 import { asyncStorageKeyValue } from './key-value';
 import { createAlertQueue } from './messages/alert-queue';
 import { createPlatformMessages } from './messages';
 import type { PlatformPorts } from './platform-ports';
 import { platformSecureStore } from './secure-store';
 import { createPlatformSingleTab } from './single-tab';
+import { platformTextRecognition } from './text-recognition';
 import { platformVibration } from './vibration';
 
 /** The dev service's collector sits beside the API on the same origin. */
@@ -49,6 +54,7 @@ export function createPlatformPorts({ apiBaseUrl, databaseName, report, firebase
     analytics: createPlatformAnalytics(collectorUrl(apiBaseUrl), { firebaseConfigured, report }),
     imagePicker: platformImagePicker,
     fileDownload: createPlatformFileDownload(),
+    fileShare: createPlatformFileShare(),
     vibration: platformVibration,
     googleSignIn: createPlatformGoogleSignIn(apiBaseUrl, accountChooser),
     accountChooser,
@@ -56,5 +62,9 @@ export function createPlatformPorts({ apiBaseUrl, databaseName, report, firebase
     DateDialog: DatePickerDialog,
     browserHistory,
     singleTab,
+    connectivity: createPlatformConnectivity(),
+    keptPictures: createPlatformKeptPictures(),
+    biometrics: platformBiometrics,
+    textRecognition: platformTextRecognition,
   };
 }

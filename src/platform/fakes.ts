@@ -1,19 +1,24 @@
 import { createRecordingAnalytics } from './analytics/fake';
 import { createFakeAppleSignIn } from './apple-sign-in/fake';
+import { createFakeBiometrics } from './biometrics/fake';
 import { createFakeBrowserHistory } from './browser-history/fake';
+import { createFakeConnectivity } from './connectivity/fake';
 import { nodeCrypto } from './crypto/node';
 import { createSqlJsDatabase } from './database/sql-js';
 import { createFakeDateDialog } from './date-time-picker/fake';
 import { createMemoryFileDownload } from './file-download/fake';
+import { createRecordingFileShare } from './file-share/fake';
 import { createAccountChooser } from './google-sign-in/account-chooser';
 import { createFakeGoogleSignIn } from './google-sign-in/fake';
 import { createFakeImagePicker } from './image-picker/fake';
+import { createMemoryKeptPictures } from './kept-pictures/fake';
 import { createMemoryKeyValueStore } from './key-value/fake';
 import { createAlertQueue } from './messages/alert-queue';
 import { createRecordingMessages } from './messages/fake';
 import type { PlatformPorts } from './platform-ports';
 import { createMemorySecureStore } from './secure-store/fake';
 import { createFakeSingleTab } from './single-tab/fake';
+import { createFakeTextRecognition } from './text-recognition/fake';
 import { createRecordingVibration } from './vibration/fake';
 
 function defaultFakes() {
@@ -28,6 +33,7 @@ function defaultFakes() {
     analytics: createRecordingAnalytics(),
     imagePicker: createFakeImagePicker(),
     fileDownload: createMemoryFileDownload(),
+    fileShare: createRecordingFileShare(),
     vibration: createRecordingVibration(),
     googleSignIn: createFakeGoogleSignIn(),
     accountChooser: createAccountChooser(),
@@ -35,6 +41,10 @@ function defaultFakes() {
     DateDialog: createFakeDateDialog(),
     browserHistory: createFakeBrowserHistory(),
     singleTab: createFakeSingleTab(),
+    connectivity: createFakeConnectivity(),
+    keptPictures: createMemoryKeptPictures(),
+    biometrics: createFakeBiometrics(),
+    textRecognition: createFakeTextRecognition(),
   } satisfies PlatformPorts;
 }
 

@@ -1,9 +1,10 @@
 // Registers Android's date dialog modules before the library loads; its JavaScript runs as is.
 import { datePickerModule } from '../../test-support/date-picker-stand-ins';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { DatePickerDialog } from './index.native';
+import type { DateDialogColors } from './port';
 
 const { open: mockOpen, dismiss: mockDismiss } = datePickerModule;
 
@@ -11,7 +12,7 @@ const value = new Date(2026, 2, 10, 12);
 const minimumDate = new Date(2026, 2, 1);
 const maximumDate = new Date(2026, 2, 20);
 
-function show(handlers: { onConfirm?: jest.Mock; onCancel?: jest.Mock } = {}) {
+function show(handlers: { onConfirm?: jest.Mock; onCancel?: jest.Mock; colors?: DateDialogColors } = {}) {
   const onConfirm = handlers.onConfirm ?? jest.fn();
   const onCancel = handlers.onCancel ?? jest.fn();
   const element = (
@@ -24,6 +25,7 @@ function show(handlers: { onConfirm?: jest.Mock; onCancel?: jest.Mock } = {}) {
       title="Set Date"
       confirmText="Confirm"
       testID="date"
+      colors={handlers.colors}
       onConfirm={onConfirm}
       onCancel={onCancel}
     />
@@ -83,6 +85,17 @@ if (Platform.OS === 'android') {
         accessibilityLabel: 'Date of the claim',
       });
       expect(mockOpen).not.toHaveBeenCalled();
+    });
+
+    const dark: DateDialogColors = { scheme: 'dark', scrim: 'rgba(0,0,0,0.65)', sheet: '#1E1E1E', title: '#F5F5F5', button: '#8C9EFF' };
+    it.each<[string, DateDialogColors | undefined, string, string, 'light' | 'dark']>([
+      ['the light look without colours of its own', undefined, 'white', '#5773FF', 'light'],
+      ['the colours it is given', dark, '#1E1E1E', '#8C9EFF', 'dark'],
+    ])('draws %s, the calendar in their scheme', async (_case, colors, sheet, button, scheme) => {
+      await render(show({ colors }).element);
+      expect(StyleSheet.flatten(screen.getByLabelText('Set Date').props.style)).toMatchObject({ backgroundColor: sheet, borderRadius: 8 });
+      expect(StyleSheet.flatten(screen.getByText('Cancel').props.style)).toEqual({ fontSize: 16, color: button });
+      expect(picker().props.themeVariant).toBe(scheme);
     });
 
     it.each([

@@ -4,6 +4,7 @@ import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { clampDay } from './clamp-day';
 import { DialogActions } from './dialog-actions';
+import { useDialogLook } from './dialog-look';
 import type { DatePickerDialogProps } from './port';
 
 // Android shows its own dialog; iOS draws the calendar inline, so it gets a sheet with OK and Cancel.
@@ -15,6 +16,7 @@ export function DatePickerDialog(props: DatePickerDialogProps) {
 function OpenPicker(props: DatePickerDialogProps) {
   const { value, minimumDate, maximumDate, label, title = label, confirmText = 'OK', testID, onConfirm, onCancel } = props;
   const [chosen, setChosen] = useState(value);
+  const look = useDialogLook(props.colors);
   // Android's picker opens its dialog again whenever its handlers change; these stay the same while it is open.
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -42,12 +44,13 @@ function OpenPicker(props: DatePickerDialogProps) {
   }
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityLabel={title}>
+      <View style={[styles.backdrop, look.backdrop]}>
+        <View style={[styles.sheet, look.sheet]} accessibilityLabel={title}>
           <DateTimePicker
             testID={testID}
             mode="date"
             display="inline"
+            themeVariant={look.colors.scheme}
             value={chosen}
             minimumDate={minimumDate}
             maximumDate={maximumDate}
@@ -55,6 +58,7 @@ function OpenPicker(props: DatePickerDialogProps) {
             onValueChange={(_event, date) => setChosen(date)}
           />
           <DialogActions
+            colorStyle={look.button}
             confirmText={confirmText}
             onConfirm={() => onConfirm(clampDay(chosen, minimumDate, maximumDate))}
             onCancel={onCancel}
@@ -66,7 +70,7 @@ function OpenPicker(props: DatePickerDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 16 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 16 },
   // A phone's width, centred, on a tablet too.
-  sheet: { backgroundColor: 'white', borderRadius: 8, padding: 8, width: '100%', maxWidth: 400, alignSelf: 'center' },
+  sheet: { borderRadius: 8, padding: 8, width: '100%', maxWidth: 400, alignSelf: 'center' },
 });

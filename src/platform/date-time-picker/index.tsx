@@ -6,6 +6,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { clampDay } from './clamp-day';
 import { DialogActions } from './dialog-actions';
+import { useDialogLook } from './dialog-look';
 import type { DatePickerDialogProps } from './port';
 
 const INPUT_PATTERN = 'yyyy-MM-dd';
@@ -36,6 +37,8 @@ function useEscapeToCancel(onCancel: () => void) {
 
 function OpenPicker(props: DatePickerDialogProps) {
   const { value, minimumDate, maximumDate, label, title = label, confirmText = 'OK', testID, onConfirm, onCancel } = props;
+  const look = useDialogLook(props.colors);
+  const { field } = look.colors;
   const [text, setText] = useState(toInput(value));
   const chosen = parse(text, INPUT_PATTERN, value);
   useEscapeToCancel(onCancel);
@@ -44,9 +47,9 @@ function OpenPicker(props: DatePickerDialogProps) {
   };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} role="dialog" aria-label={title}>
-          <Text style={styles.title}>{title}</Text>
+      <View style={[styles.backdrop, look.backdrop]}>
+        <View style={[styles.sheet, look.sheet]} role="dialog" aria-label={title}>
+          <Text style={[styles.title, look.title]}>{title}</Text>
           <input
             type="date"
             aria-label={label}
@@ -55,9 +58,16 @@ function OpenPicker(props: DatePickerDialogProps) {
             min={minimumDate ? toInput(minimumDate) : undefined}
             max={maximumDate ? toInput(maximumDate) : undefined}
             onChange={(event) => setText(event.target.value)}
-            style={{ fontSize: 18, padding: 8, minHeight: TOUCH_TARGET, boxSizing: 'border-box' }}
+            style={{
+              fontSize: 18,
+              padding: 8,
+              minHeight: TOUCH_TARGET,
+              boxSizing: 'border-box',
+              // The browser's own field on a light sheet; on a dark one its dark form and the theme's colours.
+              ...(field && { colorScheme: look.colors.scheme, color: field.text, backgroundColor: field.background, border: `1px solid ${field.border}` }),
+            }}
           />
-          <DialogActions confirmText={confirmText} onConfirm={confirm} onCancel={onCancel} confirmDisabled={!isValid(chosen)} />
+          <DialogActions colorStyle={look.button} confirmText={confirmText} onConfirm={confirm} onCancel={onCancel} confirmDisabled={!isValid(chosen)} />
         </View>
       </View>
     </Modal>
@@ -65,8 +75,8 @@ function OpenPicker(props: DatePickerDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', padding: 24 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
   // A phone's width, centred, on a tablet too.
-  sheet: { backgroundColor: 'white', borderRadius: 8, padding: 16, width: '100%', maxWidth: 360, alignSelf: 'center' },
+  sheet: { borderRadius: 8, padding: 16, width: '100%', maxWidth: 360, alignSelf: 'center' },
   title: { fontSize: 16, marginBottom: 8 },
 });

@@ -1,3 +1,14 @@
+/** The colours of the dialog around a picker the app draws itself (the web, iOS): the caller's theme. */
+export interface DateDialogColors {
+  scheme: 'light' | 'dark';
+  scrim: string;
+  sheet: string;
+  title: string;
+  button: string;
+  /** The web's date field; without them the browser's own. */
+  field?: { text: string; background: string; border: string };
+}
+
 /** A date picker in date mode; it is open while `visible`. */
 export interface DatePickerDialogProps {
   visible: boolean;
@@ -12,6 +23,8 @@ export interface DatePickerDialogProps {
   confirmText?: string;
   /** Finds the picker itself in tests. */
   testID?: string;
+  /** The light look when not given. */
+  colors?: DateDialogColors;
   onConfirm: (date: Date) => void;
   onCancel: () => void;
 }

@@ -1,8 +1,9 @@
 import { Text, type TextProps } from 'react-native';
 
-import { GLOBAL } from './global-styles';
+import { useGlobalStyles } from '../theme/theme-global-styles';
 
-/** The text element of every screen: the default style with the caller's style over it. */
+/** The text element of every screen: the default style, in the theme's text colour, with the caller's style over it. */
 export function CText({ style, ...rest }: TextProps) {
-  return <Text {...rest} style={[GLOBAL.TEXT.Default, style]} />;
+  const { TEXT } = useGlobalStyles();
+  return <Text {...rest} style={[TEXT.Default, style]} />;
 }

@@ -2,4 +2,7 @@
 export const SQL = {
   databaseName: 'quarnDB',
   userTable: 'UserTable',
+  claimDraftTable: 'ClaimDraftTable',
+  claimOutboxTable: 'ClaimOutboxTable',
+  seenRequestTable: 'SeenRequestTable',
 } as const;

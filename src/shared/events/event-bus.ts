@@ -48,4 +48,6 @@ export function createEventBus<Events extends Record<string, unknown>>(): EventB
 export interface AppEvents extends Record<string, unknown> {
   /** The whole list of the claim's lines, as the sending screen leaves it. */
   [itemListListener.UPDATEITEMSLIST]: readonly AddedItem[];
+  /** The outbox has sent a waiting claim: the list shows it as the service has it now. */
+  claimSent: null;
 }

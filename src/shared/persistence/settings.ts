@@ -10,6 +10,7 @@ export const ASYNC_STORAGE = {
   SELECTED_MAIN_COMPANY_BRANCH: 'SELECTED_MAIN_COMPANY_BRANCH',
   SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: 'SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME',
   SELECTED_PERIOD_NAME: 'SELECTED_PERIOD_NAME',
+  BIOMETRIC_UNLOCK: 'BIOMETRIC_UNLOCK',
 } as const;
 
 export type SettingKey = (typeof ASYNC_STORAGE)[keyof typeof ASYNC_STORAGE];
@@ -19,6 +20,11 @@ export const COMPANY_STORAGE = {
   AllCompanies: 'AllCompanies',
   MainCompany: 'MainCompany',
 } as const;
+
+/** Biometric unlock is on, for the enrolment the device reported when the user switched it on. */
+export interface BiometricUnlock {
+  enrolment: string | null;
+}
 
 export const PERIOD_NAMES = ['TM', 'LM', 'TQ', 'LQ'] as const;
 export type PeriodName = (typeof PERIOD_NAMES)[number];
@@ -33,6 +39,7 @@ export interface SettingValues {
   SELECTED_MAIN_COMPANY_BRANCH: string | null;
   SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: string | null;
   SELECTED_PERIOD_NAME: PeriodName;
+  BIOMETRIC_UNLOCK: BiometricUnlock;
 }
 
 interface Codec<V> {
@@ -62,6 +69,8 @@ function bare<V extends string>(accepts: (value: string) => value is V): Codec<V
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextOrNull = (value: unknown): value is string | null => value === null || isText(value);
 const isPeriodName = (value: unknown): value is PeriodName => PERIOD_NAMES.some((name) => name === value);
+const isBiometricUnlock = (value: unknown): value is BiometricUnlock =>
+  typeof value === 'object' && value !== null && 'enrolment' in value && isTextOrNull(value.enrolment);
 const isLockConst = (value: string): value is LockConstValue => Object.values(LOCK_CONST).some((known) => known === value);
 
 // The one place where a key's encoding is decided.
@@ -73,6 +82,7 @@ const CODECS: { [K in SettingKey]: Codec<SettingValues[K]> } = {
   SELECTED_MAIN_COMPANY_BRANCH: json(isTextOrNull),
   SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME: json(isTextOrNull),
   SELECTED_PERIOD_NAME: json(isPeriodName),
+  BIOMETRIC_UNLOCK: json(isBiometricUnlock),
 };
 
 /** Keys read with `readSetting`; the lock flag has its own reader. */

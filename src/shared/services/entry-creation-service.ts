@@ -29,13 +29,26 @@ export type EntryServices = Pick<Services, 'settings' | 'users' | 'urls' | 'log'
 export const readCompanyUniqueName = (services: Pick<Services, 'settings'>): Promise<UrlValue> =>
   services.settings.readSelectionForUrl('SELECTED_COMPANY_UNIQUE_NAME');
 
-/** The selection and the session of one request; refused before sending when nobody is signed in. */
+/** A company and branch as URLs take them. */
+export interface EntryPlace {
+  company: UrlValue;
+  branch: UrlValue;
+}
+
+/** The selected company and branch. */
+export async function selectedPlace(services: Pick<Services, 'settings'>): Promise<EntryPlace> {
+  const company = await readCompanyUniqueName(services);
+  const branch = await services.settings.readSelectionForUrl('SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME');
+  return { company, branch };
+}
+
+/** The place (the selection unless given) and the session of one request; refused before sending when nobody is signed in. */
 async function place(
   services: EntryServices,
   endpoint: string,
+  at?: EntryPlace,
 ): Promise<{ company: UrlValue; branch: UrlValue; sessionId: string }> {
-  const company = await readCompanyUniqueName(services);
-  const branch = await services.settings.readSelectionForUrl('SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME');
+  const { company, branch } = at ?? (await selectedPlace(services));
   const { sessionId } = await sessionForRequest(services.users, endpoint);
   return { company, branch, sessionId };
 }
@@ -86,10 +99,10 @@ export async function getStockDetails(
   });
 }
 
-/** One picture per request, under the form field "file". */
-export async function uploadImages(services: EntryServices, form: FormData): Promise<UploadReply> {
+/** One picture per request, under the form field "file"; to the selected company unless one is given. */
+export async function uploadImages(services: EntryServices, form: FormData, at?: EntryPlace): Promise<UploadReply> {
   const endpoint = 'uploadImages';
-  const company = await readCompanyUniqueName(services);
+  const company = at ? at.company : await readCompanyUniqueName(services);
   const { sessionId } = await sessionForRequest(services.users, endpoint);
   const url = services.urls.uploadImages(company);
   services.log.info('Uploading images at ' + url);
@@ -105,9 +118,9 @@ export async function uploadImages(services: EntryServices, form: FormData): Pro
 }
 
 /** Posts the entry; judging the reply is `sendEntry`'s business. */
-export async function postEntry(services: EntryServices, model: EntryModel): Promise<EntryReply> {
+export async function postEntry(services: EntryServices, model: EntryModel, at?: EntryPlace): Promise<EntryReply> {
   const endpoint = 'createEntry';
-  const { company, branch, sessionId } = await place(services, endpoint);
+  const { company, branch, sessionId } = await place(services, endpoint, at);
   const url = services.urls.createEntry(company, model.entryType, branch);
   services.log.info('api hit at ' + url);
   return request(services.log, url, {
@@ -124,8 +137,10 @@ export async function attachedFileAddress(
   services: Pick<Services, 'settings' | 'urls'>,
   uniqueName: string,
   fileType: string,
+  at?: EntryPlace,
 ): Promise<string> {
-  return services.urls.createImageUrl(await readCompanyUniqueName(services), `${uniqueName}.${fileType}`);
+  const company = at ? at.company : await readCompanyUniqueName(services);
+  return services.urls.createImageUrl(company, `${uniqueName}.${fileType}`);
 }
 
 export async function getUserName(services: Pick<Services, 'users'>): Promise<string> {

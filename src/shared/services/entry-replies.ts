@@ -16,6 +16,8 @@ export const entryReportItemSchema = v.looseObject({
   entryDate: v.string(),
   currencySymbol: v.string(),
   amount: v.number(),
+  // Only the duplicate check reads it; a service that leaves it out still lists the request.
+  description: v.optional(v.string()),
 });
 
 /** The client report: groups of requests, in the service's order. */

@@ -39,14 +39,15 @@ const readCompany = (services: Pick<Services, 'settings'>) =>
 const readBranch = (services: Pick<Services, 'settings'>) =>
   services.settings.readSelectionForUrl('SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME');
 
-/** The report of every request of the period, for the selected company and branch: the whole envelope. */
+/** The report of every request of the period, for the selected company and branch (or the given ones): the whole envelope. */
 export async function getAllRequestOfCompanyAndBranch(
   services: ReportServices,
   body: EntryRequestBody,
+  at?: { company: string | null; branch: string | null },
 ): Promise<Envelope<EntryReportResponse>> {
   const endpoint = 'listingAllRequest';
-  const company = await readCompany(services);
-  const branch = await readBranch(services);
+  const company = at ? at.company : await readCompany(services);
+  const branch = at ? at.branch : await readBranch(services);
   const { sessionId } = await sessionForRequest(services.users, endpoint);
   const url = services.urls.listingAllRequest(company, branch);
   services.log.info('api hit at ' + url);

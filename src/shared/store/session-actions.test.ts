@@ -452,6 +452,16 @@ describe('sign-out', () => {
     expect(rootChanges(services)).toEqual(['showAuth']);
   });
 
+  it('forgets the request states the list last showed, so nothing is marked changed after it', async () => {
+    await signedInWithEverything();
+    const shown = (status: string) => services.seenRequests.markShown('asharao2026', 'northwindtraders', [{ uniqueName: 'pcr-1', status }]);
+    await shown('pending');
+
+    await store.dispatch(logOut());
+
+    expect(await shown('approved')).toEqual(new Set());
+  });
+
   it('forgets the session id even when the PIN delete is refused', async () => {
     await signedInWithEverything();
     const deleteItem = services.fakes.secureStore.deleteItem.bind(services.fakes.secureStore);

@@ -30,7 +30,7 @@ export {
 } from './company-actions';
 export { getExpireInTime } from './expiry-time';
 export { MAX_TIMER_DELAY_MS } from './logout-timer';
-export { logOut, setLogoutTimer } from './sign-out-actions';
+export { logOut, logOutAsked, setLogoutTimer } from './sign-out-actions';
 export { logOutClearStore, setAllCompanies, setAllCompanyWithAllBranches, setDisplayCompany, setSessionId } from './app-actions';
 
 /** What the sign-in screen hands over from Apple; the members in this order. */

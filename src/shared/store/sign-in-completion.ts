@@ -67,6 +67,8 @@ export async function completeSignIn(
   const { runs, users, log, clock } = services;
   const session = sessionOf(body);
   await storeAndCheck(users, body, session.id);
+  // Another user's drafts and waiting claims never reach this one.
+  await forgetOtherUsersClaims(services, session.userUniqueName);
   if (!runs.isLatestRun(run)) return 'overtaken';
   dispatch(setSessionId(session.id));
   const report = await dispatch(loadAllCompanies(session.id, session.userUniqueName));
@@ -79,5 +81,16 @@ export async function completeSignIn(
     return 'signed-out';
   }
   await dispatch(setLogoutTimer(delay));
+  // The same user's claims kept from before wait no longer.
+  services.outbox.kick();
   return 'signed-in';
+}
+
+async function forgetOtherUsersClaims({ claims, keptPictures, log }: Services, user: string): Promise<void> {
+  try {
+    await claims.forgetAllBut(user);
+    await keptPictures.releaseAllExcept(await claims.picturePaths());
+  } catch {
+    log.info("Could not delete another user's claims");
+  }
 }

@@ -129,8 +129,17 @@ async function startUp(dispatch: ThunkDispatcher, getState: () => RootState, ser
   const pinStored = lockNow === LOCK_FLAG_UNRECOGNISED ? await secrets.pinMayBeStored() : false;
   if (stale()) return;
   const screen = chooseFirstScreen(lockNow, companySelected, pinStored);
-  if (screen === 'sign-out') await dispatch(logOut());
-  else show(services, screen);
+  if (screen === 'sign-out') {
+    await dispatch(logOut());
+    return;
+  }
+  show(services, screen);
+  // After the first screen: what a kill or a crash left is tidied, and waiting claims go.
+  void services.claims
+    .picturePaths()
+    .then((paths) => services.keptPictures.releaseAllExcept(paths))
+    .catch(() => log.info('Could not tidy the kept pictures'));
+  services.outbox.kick();
 }
 
 function offerRetry(dispatch: ThunkDispatcher, { messages }: Services, cause: StartUpHalted['cause']): void {

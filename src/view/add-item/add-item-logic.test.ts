@@ -12,6 +12,14 @@ it('adds a stock at its rate and an account at 0, each once', () => {
   expect(lines.map((l) => [l.uniqueName, l.quantity, l.rate])).toEqual([['fuel', 1, 92.5], ['couriercharges', 1, 0]]);
 });
 
+it.each<[string, AddedItem[], typeof fuelBody | typeof courierBody, number]>([
+  ['a stock added to an empty list', [], fuelBody, 1234.5],
+  ['an account added to an empty list', [], courierBody, 1234.5],
+  ['a line added beside another keeps its own rate', [{ ...courierBody, quantity: 1, rate: 40 }], fuelBody, 92.5],
+])('a preset rate: %s', (_case, lines, body, rate) => {
+  expect(addItem(lines, body, 1234.5).at(-1)).toMatchObject({ uniqueName: body.uniqueName, quantity: 1, rate });
+});
+
 it('plus twice then minus three times removes the stock line', () => {
   let lines = addItem([], fuelBody);
   lines = updateQuantityOfItem(lines, 'diesel', 'add');

@@ -25,11 +25,13 @@ export function workingCopy(lines: readonly AddedItem[]): AddedItem[] {
 
 /**
  * Appends a detail reply as a new line of quantity 1: a stock line at its stock's
- * rate, an account line at 0. A key already chosen adds nothing.
+ * rate, an account line at 0. A key already chosen adds nothing. A preset rate (a
+ * receipt's total) is the rate of a line added to an empty list.
  */
-export function addItem(lines: readonly AddedItem[], body: AccountDetail): AddedItem[] {
+export function addItem(lines: readonly AddedItem[], body: AccountDetail, presetRate: number | null = null): AddedItem[] {
   if (findLine(lines, itemKey(body))) return [...lines];
-  const rate = body.stock ? Number(body.stock.rate ?? 0) : 0;
+  const ownRate = body.stock ? Number(body.stock.rate ?? 0) : 0;
+  const rate = presetRate !== null && lines.length === 0 ? presetRate : ownRate;
   return [...lines, { ...body, quantity: 1, rate }];
 }
 

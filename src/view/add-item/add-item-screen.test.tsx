@@ -91,3 +91,24 @@ it("shows the total after the company currency's symbol", async () => {
   await open('USD');
   expect(screen.getByTestId('add-item.total')).toHaveTextContent(`$${92.5 * 2 + 40}`);
 });
+
+it("a line made from a receipt: the line added to an empty list takes the receipt's total, a later one its own rate", async () => {
+  await renderScreen(<AddItemScreen componentId="AddItem" presetRate={1234.5} />, services);
+  await fireEvent.press(await screen.findByLabelText('ADD Office Supplies (A4 Paper Ream)'));
+  expect(await screen.findByText('Rate : 1234.5')).toBeTruthy();
+  // Taken away, the list is empty again: the next line is the receipt's.
+  await fireEvent.press(screen.getByLabelText('Fewer Office Supplies (A4 Paper Ream)'));
+  await fireEvent.press(screen.getByLabelText('SELECT Travel & Conveyance'));
+  await screen.findByText('Items: 1');
+  await fireEvent.press(screen.getByLabelText('ADD Office Supplies (A4 Paper Ream)'));
+  await screen.findByText('Items: 2');
+  expect(screen.getByTestId('add-item.total')).toHaveTextContent(`₹${1234.5 + 320}`);
+
+  await fireEvent.press(screen.getByText('DONE'));
+  expect(handedBack.map((lines) => lines.map((line) => [line.uniqueName, line.quantity, line.rate]))).toEqual([
+    [
+      ['travelconveyance', 1, 1234.5],
+      ['officesupplies', 1, 320],
+    ],
+  ]);
+});

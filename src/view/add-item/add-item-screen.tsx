@@ -5,18 +5,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { GLOBAL } from '../../shared/constants/global-styles';
-import { TYPOGRAPHY } from '../../shared/constants/typography';
 import type { AccountSearchResult } from '../../shared/services/entry-creation-service';
 import { currencySymbol, DEFAULT_CURRENCY_CODE, itemKey, type AddedItem } from '../../shared/services/entry-model';
+import { useTheme } from '../../shared/theme';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { LoaderOverlay } from '../components/loader-overlay';
 import { calculateTotal, findLine, rateText, resultLabel } from './add-item-logic';
-import { styles } from './add-item.styles';
+import { useStyles } from './add-item.styles';
 import { useAddItem } from './use-add-item';
 
 type Picker = ReturnType<typeof useAddItem>;
 
 function ResultRow({ result, lines, picker }: { result: AccountSearchResult; lines: AddedItem[]; picker: Picker }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const key = itemKey(result);
   const line = findLine(lines, key);
   const label = resultLabel(result);
@@ -62,7 +64,7 @@ function ResultRow({ result, lines, picker }: { result: AccountSearchResult; lin
           <Pressable accessibilityRole="button" accessibilityLabel={`REMOVE ${label}`} onPress={() => picker.deleteItemFromList(key)} style={styles.action}>
             <View style={styles.actionRow}>
               <Text style={styles.actionText}>REMOVE</Text>
-              <DrawnIcon source={CLAIM_ICONS.closeCross} size={12} tint={TYPOGRAPHY.COLOR.button} style={styles.actionIcon} />
+              <DrawnIcon source={CLAIM_ICONS.closeCross} size={12} tint={colors.buttonText} style={styles.actionIcon} />
             </View>
           </Pressable>
         ) : (
@@ -76,8 +78,10 @@ function ResultRow({ result, lines, picker }: { result: AccountSearchResult; lin
 }
 
 /** Choosing the claim's lines among the expense accounts and their stock. */
-export function AddItemScreen({ currencyCode = DEFAULT_CURRENCY_CODE }: ScreenProps<'AddItem'>) {
-  const picker = useAddItem();
+export function AddItemScreen({ currencyCode = DEFAULT_CURRENCY_CODE, presetRate }: ScreenProps<'AddItem'>) {
+  const picker = useAddItem(presetRate ?? null);
+  const styles = useStyles();
+  const { colors } = useTheme();
   const currency = currencySymbol(currencyCode);
   const [text, setText] = useState('');
   // The screen draws its own header and bottom bar, so it keeps clear of the status bar, the notch and the home indicator itself.
@@ -97,11 +101,12 @@ export function AddItemScreen({ currencyCode = DEFAULT_CURRENCY_CODE }: ScreenPr
             value={text}
             onChangeText={changeText}
             placeholder="Search Product/Service"
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel="Search Product/Service"
             autoCorrect={false}
             style={styles.search}
           />
-          {picker.spinnerVisibility ? <ActivityIndicator size="small" color={TYPOGRAPHY.COLOR.loaderColor} /> : null}
+          {picker.spinnerVisibility ? <ActivityIndicator size="small" color={colors.loader} /> : null}
           {text !== '' ? (
             <Pressable
               accessibilityRole="button"
@@ -112,7 +117,7 @@ export function AddItemScreen({ currencyCode = DEFAULT_CURRENCY_CODE }: ScreenPr
               }}
               style={styles.clear}
             >
-              <DrawnIcon source={CLAIM_ICONS.closeCross} size={16} tint={TYPOGRAPHY.COLOR.Primary} />
+              <DrawnIcon source={CLAIM_ICONS.closeCross} size={16} tint={colors.text} />
             </Pressable>
           ) : null}
         </View>
@@ -127,7 +132,7 @@ export function AddItemScreen({ currencyCode = DEFAULT_CURRENCY_CODE }: ScreenPr
           picker.answered ? (
             <CText style={styles.empty}>No matches</CText>
           ) : (
-            <ActivityIndicator accessibilityLabel="Loading" color={TYPOGRAPHY.COLOR.loaderColor} style={styles.empty} testID="add-item.loading" />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.loader} style={styles.empty} testID="add-item.loading" />
           )
         }
       />

@@ -14,7 +14,7 @@ const picker = (change: Partial<PickerState> = {}): PickerState => ({ ...initial
 it('starts on copies of the claim\'s lines, with no results, spinner or layer', () => {
   const claim = [fuelLine];
   const state = initialPicker(claim);
-  expect(state).toEqual({ fetchedAccounts: [], priceMap: [fuelLine], spinnerVisibility: false, answered: false, loading: false, searches: 0 });
+  expect(state).toEqual({ fetchedAccounts: [], priceMap: [fuelLine], spinnerVisibility: false, answered: false, loading: false, searches: 0, presetRate: null });
   expect(state.priceMap[0]).not.toBe(fuelLine);
 });
 

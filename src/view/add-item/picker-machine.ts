@@ -13,6 +13,8 @@ export interface PickerState {
   loading: boolean;
   /** Searches started so far; only the reply to the newest one fills the list. */
   searches: number;
+  /** The rate of a line added to an empty list, when the claim made one from a receipt. */
+  presetRate: number | null;
 }
 
 export type PickerEvent =
@@ -27,8 +29,8 @@ export type PickerEvent =
   | { type: 'line-removed'; key: string };
 
 /** The working list starts as copies of the claim's lines. */
-export function initialPicker(claimLines: readonly AddedItem[]): PickerState {
-  return { fetchedAccounts: [], priceMap: workingCopy(claimLines), spinnerVisibility: false, answered: false, loading: false, searches: 0 };
+export function initialPicker(claimLines: readonly AddedItem[], presetRate: number | null = null): PickerState {
+  return { fetchedAccounts: [], priceMap: workingCopy(claimLines), spinnerVisibility: false, answered: false, loading: false, searches: 0, presetRate };
 }
 
 export function pickerReducer(state: PickerState, event: PickerEvent): PickerState {
@@ -45,7 +47,7 @@ export function pickerReducer(state: PickerState, event: PickerEvent): PickerSta
     case 'detail-requested':
       return { ...state, loading: true };
     case 'detail-arrived':
-      return { ...state, loading: false, priceMap: addItem(state.priceMap, event.body) };
+      return { ...state, loading: false, priceMap: addItem(state.priceMap, event.body, state.presetRate) };
     case 'detail-failed':
       return { ...state, loading: false };
     case 'quantity-stepped':

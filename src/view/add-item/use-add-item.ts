@@ -17,10 +17,10 @@ import { usePickerMachine } from './use-picker-machine';
 const okay = [{ text: 'Okay', style: 'destructive' as const }];
 
 /** The product and service picker: the machine's state, its searches and detail requests. */
-export function useAddItem() {
+export function useAddItem(presetRate: number | null = null) {
   const services = useServices();
   const { log, messages, navigation } = services;
-  const [state, picker] = usePickerMachine();
+  const [state, picker] = usePickerMachine(presetRate);
 
   const search = useCallback(
     (text: string) => {

@@ -14,9 +14,9 @@ export interface PickerWiring {
 }
 
 /** The picker machine, started on the claim's lines as the store holds them when the screen opens. */
-export function usePickerMachine(): [PickerState, PickerWiring] {
+export function usePickerMachine(presetRate: number | null = null): [PickerState, PickerWiring] {
   const store = useStore<RootState>();
-  const [state, setState] = useState(() => initialPicker(selectAddedItems(store.getState())));
+  const [state, setState] = useState(() => initialPicker(selectAddedItems(store.getState()), presetRate));
   const current = useRef(state);
   const open = useRef(true);
 

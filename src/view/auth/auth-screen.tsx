@@ -3,13 +3,13 @@ import { ActivityIndicator, Image, Pressable, TextInput, View, type ImageSourceP
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../shared/constants/typography';
+import { useTheme } from '../../shared/theme';
 import { BusyButton } from '../components/busy-button';
 import { LoaderOverlay } from '../components/loader-overlay';
-import { EmailField, EXAMPLE_EMAIL_ADDRESS, formStyles, PASSWORD_FIELD, SignInPage } from '../components/sign-in-form';
+import { EmailField, EXAMPLE_EMAIL_ADDRESS, PASSWORD_FIELD, SignInPage, useFormStyles } from '../components/sign-in-form';
 import { TextLink } from '../components/text-link';
 import { WebForm } from '../components/web-form';
-import { styles } from './auth.styles';
+import { useStyles } from './auth.styles';
 import { useAuth } from './use-auth';
 
 const googleMark = require('../assets/images/google-account-mark.png');
@@ -29,6 +29,8 @@ function ProviderButton(props: {
   apple?: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const inactive = props.busy || props.disabled;
   return (
     <Pressable
@@ -43,12 +45,12 @@ function ProviderButton(props: {
       testID={props.testID}
     >
       {props.busy ? (
-        <ActivityIndicator size="small" color={TYPOGRAPHY.COLOR.Default} style={styles.providerMark} aria-hidden />
+        <ActivityIndicator size="small" color={props.apple ? colors.appleButtonText : colors.onFill} style={styles.providerMark} aria-hidden />
       ) : (
-        <Image source={props.mark} style={styles.providerMark} aria-hidden />
+        <Image source={props.mark} style={[styles.providerMark, props.apple && styles.appleMark]} aria-hidden />
       )}
-      <View style={styles.providerDivider} />
-      <CText style={styles.providerText}>{props.text}</CText>
+      <View style={[styles.providerDivider, props.apple && styles.appleDivider]} />
+      <CText style={[styles.providerText, props.apple && styles.appleText]}>{props.text}</CText>
     </Pressable>
   );
 }
@@ -56,6 +58,9 @@ function ProviderButton(props: {
 /** Sign-in with e-mail and password, Google, or Apple on iOS. */
 export function AuthScreen({ componentId }: ScreenProps<'Auth'>) {
   const auth = useAuth(componentId);
+  const styles = useStyles();
+  const formStyles = useFormStyles();
+  const { colors } = useTheme();
   const passwordField = useRef<TextInput>(null);
   const signingIn = auth.busy !== null;
 
@@ -106,6 +111,7 @@ export function AuthScreen({ componentId }: ScreenProps<'Auth'>) {
             value={auth.emailId}
             onChangeText={auth.setEmailId}
             placeholder={EXAMPLE_EMAIL_ADDRESS}
+            placeholderTextColor={colors.placeholder}
             autoFocus
             autoComplete="username"
             returnKeyType="next"
@@ -123,6 +129,7 @@ export function AuthScreen({ componentId }: ScreenProps<'Auth'>) {
             value={auth.password}
             onChangeText={auth.setPassword}
             placeholder={PASSWORD_PLACEHOLDER}
+            placeholderTextColor={colors.placeholder}
             {...PASSWORD_FIELD}
             returnKeyType="go"
             onSubmitEditing={auth.pressLogin}

@@ -2,15 +2,15 @@ import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { GLOBAL } from '../../shared/constants/global-styles';
 import type { BranchRecord } from '../../shared/store/app-state';
 import { LoaderOverlay } from '../components/loader-overlay';
-import { DoneButton, SELECTION_MESSAGES, SelectionRow, selectionStyles as styles } from '../components/selection';
+import { DoneButton, SELECTION_MESSAGES, SelectionRow, useSelectionStyles } from '../components/selection';
 import { useCompanyBranches } from './use-company-branches';
 
 /** Branch selection: one branch of a company that has several. */
 export function CompanyAllBranches({ companyName, companyUniqueName }: ScreenProps<'companyAllBranches'>) {
   const screen = useCompanyBranches(companyName, companyUniqueName);
+  const styles = useSelectionStyles();
 
   const renderBranchName = ({ item, index }: { item: BranchRecord; index: number }) => (
     <SelectionRow
@@ -36,7 +36,7 @@ export function CompanyAllBranches({ companyName, companyUniqueName }: ScreenPro
               <CText style={styles.emptyTitle}>{SELECTION_MESSAGES.branchesNotLoaded.message}</CText>
               {/* Beside the pull, which browsers do not have. */}
               <Pressable onPress={screen.onRefresh} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.secondaryButton} testID="company-branches.refresh">
-                <CText style={GLOBAL.CTA.SecondaryText}>Refresh</CText>
+                <CText style={styles.secondaryButtonText}>Refresh</CText>
               </Pressable>
             </View>
           ) : null

@@ -7,9 +7,10 @@ import { useServices } from '../../app-services/services-context';
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { initialPeriod, showDay, type Period } from '../../shared/period-dates';
+import { useDateDialogColors } from '../../shared/theme';
 import { spaceChecksRadio } from '../components/radio-keys';
 import { TabStrip } from '../components/tab-strip';
-import { styles } from './date-picker.styles';
+import { useStyles } from './date-picker.styles';
 import { NAMED_PERIODS } from './named-periods';
 import { useCustomTab, usePeriodTab } from './use-period-choice';
 
@@ -21,6 +22,7 @@ const ROUTES: PickerRoute[] = [
 
 function PeriodTab() {
   const { activeFilter, choose } = usePeriodTab();
+  const styles = useStyles();
   return (
     <View testID="datePicker.period-tab" accessibilityRole="radiogroup">
       {NAMED_PERIODS.map(({ code, title }) => (
@@ -45,6 +47,8 @@ function PeriodTab() {
 function CustomTab({ given }: { given: Period }) {
   const { DateDialog } = useServices();
   const custom = useCustomTab(given);
+  const styles = useStyles();
+  const dialogColors = useDateDialogColors();
   return (
     <View style={styles.custom} testID="datePicker.custom-tab">
       <CText style={styles.label}>Start Date :</CText>
@@ -61,6 +65,7 @@ function CustomTab({ given }: { given: Period }) {
       <DateDialog
         visible={custom.isStartDatePickerVisible}
         label="Start Date"
+        colors={dialogColors}
         value={custom.start}
         maximumDate={custom.end}
         onConfirm={custom.confirmStart}
@@ -69,6 +74,7 @@ function CustomTab({ given }: { given: Period }) {
       <DateDialog
         visible={custom.isEndDatePickerVisible}
         label="End Date"
+        colors={dialogColors}
         value={custom.end}
         minimumDate={custom.start}
         onConfirm={custom.confirmEnd}
@@ -83,6 +89,7 @@ type Props = ScreenProps<'datePicker'> & Partial<Period>;
 /** The period picker, registered as `datePicker`. */
 export function DatePickerScreen(props: Props) {
   const { clock } = useServices();
+  const styles = useStyles();
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const given = useMemo<Period>(() => {

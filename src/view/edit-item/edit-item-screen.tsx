@@ -10,10 +10,11 @@ import { currencySymbol, DEFAULT_CURRENCY_CODE } from '../../shared/services/ent
 import { showCheckAlert } from '../../shared/messages/failure-message';
 import { selectAddedItems } from '../../shared/store/entry-actions';
 import type { RootState } from '../../shared/store/store';
+import { useTheme } from '../../shared/theme';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { KeyboardRoom } from '../components/keyboard-room';
 import { caluclateTotalAmount, checkFieldText, doneEditing, initialEditorState, onChangeTextBottomItemSheet } from './edit-item-logic';
-import { styles } from './edit-item.styles';
+import { useStyles } from './edit-item.styles';
 
 interface FieldProps {
   label: string;
@@ -24,6 +25,8 @@ interface FieldProps {
 }
 
 function Field({ label, value, editable, keyboardType, onChangeText }: FieldProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.cell}>
       <CText style={styles.label}>{label}</CText>
@@ -31,6 +34,7 @@ function Field({ label, value, editable, keyboardType, onChangeText }: FieldProp
         value={value}
         editable={editable}
         placeholder={label}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={label}
         keyboardType={keyboardType}
         onChangeText={onChangeText}
@@ -43,6 +47,7 @@ function Field({ label, value, editable, keyboardType, onChangeText }: FieldProp
 /** Quantity and rate of one line; "Done" hands the claim's lines back. */
 export function EditItemScreen({ item, currencyCode = DEFAULT_CURRENCY_CODE }: ScreenProps<'EditItem'>) {
   const services = useServices();
+  const styles = useStyles();
   const store = useStore<RootState>();
   const [state, setState] = useState(() => initialEditorState(item));
   // The screen draws its own header, so it keeps clear of the status bar, the notch and the home indicator itself.

@@ -20,7 +20,7 @@ const closed = () => waitFor(() => expect(screen.queryByText('Logout')).toBeNull
 describe('the company menu and Back', () => {
   it('closes on Back instead of leaving the app; the next Back leaves', async () => {
     const back = androidBack();
-    await renderScreen(<CompanyMenu initials="NT" onSwitchCompany={jest.fn()} onLogout={jest.fn()} />, fakeServices());
+    await renderScreen(<CompanyMenu initials="NT" onSwitchCompany={jest.fn()} onExport={jest.fn()} onLogout={jest.fn()} />, fakeServices());
     await openMenu();
 
     await act(async () => back.press());
@@ -34,7 +34,7 @@ describe('the company menu and Back', () => {
   it('lets Back go once a choice has closed it', async () => {
     const back = androidBack();
     const onLogout = jest.fn();
-    await renderScreen(<CompanyMenu initials="NT" onSwitchCompany={jest.fn()} onLogout={onLogout} />, fakeServices());
+    await renderScreen(<CompanyMenu initials="NT" onSwitchCompany={jest.fn()} onExport={jest.fn()} onLogout={onLogout} />, fakeServices());
     await openMenu();
     await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
     await closed();

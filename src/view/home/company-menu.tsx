@@ -8,13 +8,15 @@ import { styles } from './home.styles';
 interface Props {
   initials: string;
   onSwitchCompany: () => void;
+  /** Hands the period's requests over as a file; the list stays on screen. */
+  onExport: () => void;
   onLogout: () => void;
 }
 
 const onWeb = Platform.OS === 'web';
 
 /** One choice of the menu; the first takes the focus on the web, so the keyboard can choose at once. */
-function MenuChoice({ label, first, onPress }: { label: 'Switch Company' | 'Logout'; first?: boolean; onPress: () => void }) {
+function MenuChoice({ label, first, onPress }: { label: 'Switch Company' | 'Export' | 'Logout'; first?: boolean; onPress: () => void }) {
   const ref = useRef<View>(null);
   useEffect(() => {
     if (first && onWeb) ref.current?.focus();
@@ -29,7 +31,7 @@ function MenuChoice({ label, first, onPress }: { label: 'Switch Company' | 'Logo
 }
 
 /** The company badge and its menu; a tap outside, the back action or Escape closes it. */
-export const CompanyMenu = memo(function CompanyMenu({ initials, onSwitchCompany, onLogout }: Props) {
+export const CompanyMenu = memo(function CompanyMenu({ initials, onSwitchCompany, onExport, onLogout }: Props) {
   const [opened, setOpened] = useState(false);
   // What had the focus when the menu opened (the badge): it gets it back when the menu is dismissed.
   const opener = useRef<Element | null>(null);
@@ -38,13 +40,18 @@ export const CompanyMenu = memo(function CompanyMenu({ initials, onSwitchCompany
     if (onWeb) opener.current = document.activeElement;
     setOpened(true);
   };
-  const dismiss = () => {
-    setOpened(false);
+  const giveFocusBack = () => {
     const before = opener.current;
     if (onWeb && before instanceof HTMLElement && before.isConnected) before.focus();
   };
-  const choose = (action: () => void) => () => {
+  const dismiss = () => {
     setOpened(false);
+    giveFocusBack();
+  };
+  // A choice that leaves this screen on show gives the focus back too; one that leaves it must not.
+  const choose = (action: () => void, staysHere = false) => {
+    setOpened(false);
+    if (staysHere) giveFocusBack();
     action();
   };
 
@@ -81,8 +88,9 @@ export const CompanyMenu = memo(function CompanyMenu({ initials, onSwitchCompany
         <CText style={styles.companyBadgeText}>{initials}</CText>
       </MenuTrigger>
       <MenuOptions>
-        <MenuChoice label="Switch Company" first onPress={choose(onSwitchCompany)} />
-        <MenuChoice label="Logout" onPress={choose(onLogout)} />
+        <MenuChoice label="Switch Company" first onPress={() => choose(onSwitchCompany)} />
+        <MenuChoice label="Export" onPress={() => choose(onExport, true)} />
+        <MenuChoice label="Logout" onPress={() => choose(onLogout)} />
       </MenuOptions>
     </Menu>
   );

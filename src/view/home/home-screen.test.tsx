@@ -196,7 +196,15 @@ it('opens a request, a new claim and the period picker', async () => {
   await fireEvent.press(row);
   expect(showNewExpenseScreen).toHaveBeenLastCalledWith({
     componentId: 'home-1',
-    entries: { uniqueName, status: 'pending', createdBy: { name: 'Asha Rao' }, entryDate: '12-03-2026', currencySymbol: '₹', amount: 2450 },
+    entries: {
+      uniqueName,
+      status: 'pending',
+      createdBy: { name: 'Asha Rao' },
+      entryDate: '12-03-2026',
+      currencySymbol: '₹',
+      amount: 2450,
+      description: 'Printer toner for the accounts floor',
+    },
     entryUniqueName: uniqueName,
   });
   await fireEvent.press(screen.getByLabelText('New expense claim'));
@@ -229,4 +237,52 @@ it('shows an empty badge for a blank company name, over one month back to today'
   expect(screen.getByLabelText('Company menu')).toBeTruthy();
   expect(screen.getByText('13 Feb 26 -  13 Mar 26')).toBeTruthy();
   expect(reportsAsked()).toEqual([asked('13-02-2026', '13-03-2026')]);
+});
+
+describe('"Updated"', () => {
+  const VIKRAM = 'Vikram Iyer, 10 March 26, ₹340';
+  const vikramRow = (state: string) => inTab('pending').getByRole('button', { name: `${VIKRAM}, ${state}` });
+
+  /** Looks at March again: a load of February and one of March. */
+  async function lookAgain() {
+    await fireEvent.press(screen.getByLabelText('Previous period'));
+    await rowsArrive('Priya Das');
+    await fireEvent.press(screen.getByLabelText('Next period'));
+    await rowsArrive('Asha Rao');
+    await settle();
+  }
+
+  it('marks a request whose state changed since it was last shown, until the next look', async () => {
+    await renderHome();
+    await rowsArrive();
+    await settle();
+    // A request new to the list is not marked.
+    expect(screen.queryAllByText('Updated', { includeHiddenElements: true })).toEqual([]);
+    service.controls.setRequestStatus(String(vikramRow('pending').props.testID).replace('home.row-', ''), 'rejected');
+
+    await lookAgain();
+    const row = await waitFor(() => vikramRow('rejected, Updated'), REPLY_WAIT);
+    const marks = inTab('pending').getAllByText('Updated', { includeHiddenElements: true });
+    // Only the request that changed; the word is drawn over its row.
+    expect(marks).toHaveLength(1);
+    expect(inTab('pending').getByTestId(String(row.props.testID).replace('home.row-', 'home.updated-'), { includeHiddenElements: true })).toContainElement(marks[0]);
+    expect(inTab('pending').getByRole('button', { name: 'Asha Rao, 12 March 26, ₹2450, pending' })).toBeTruthy();
+
+    await lookAgain();
+    expect(vikramRow('rejected')).toBeTruthy();
+    expect(screen.queryAllByText('Updated', { includeHiddenElements: true })).toEqual([]);
+  });
+
+  it('a comparison that fails leaves the rows unmarked and the list as it is', async () => {
+    await renderHome();
+    await rowsArrive();
+    await settle();
+    service.controls.setRequestStatus(String(vikramRow('pending').props.testID).replace('home.row-', ''), 'rejected');
+    jest.spyOn(services.seenRequests, 'markShown').mockRejectedValue(new Error('database locked'));
+
+    await lookAgain();
+    expect(vikramRow('rejected')).toBeTruthy();
+    expect(screen.queryAllByText('Updated', { includeHiddenElements: true })).toEqual([]);
+    expect(services.fakes.messages.shown).toEqual([]);
+  });
 });

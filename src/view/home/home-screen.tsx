@@ -1,19 +1,30 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Pressable, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { entryTypeOfTab, TAB_KEYS, tabTitle, type TabKey } from '../../shared/constants/entry-types';
+import { tabAt, TAB_KEYS, tabTitle, type TabKey } from '../../shared/constants/entry-types';
+import { TYPOGRAPHY } from '../../shared/constants/typography';
 import { TabStrip, type TabStripRoute } from '../components/tab-strip';
 import { CompanyMenu } from './company-menu';
 import { FilterDialog } from './filter-dialog';
 import { styles } from './home.styles';
 import { PeriodHeader } from './period-header';
-import { currentEntryType, EMPTY_GROUPS, type RequestGroups } from './request-list-logic';
+import { EMPTY_GROUPS, type RequestGroups } from './request-list-logic';
 import { RequestTabList } from './request-tab-list';
+import { totalsLine } from './request-totals';
+import { SearchField } from './search-field';
+import { useSwipeWithoutClick } from './swipe-without-click';
+import { TotalsLine } from './totals-line';
+import { useRequestExport } from './use-request-export';
+import { useRequestFinder } from './use-request-finder';
 import { useRequestList } from './use-request-list';
+import { useWaitingClaims } from './waiting-claims';
+
+export const NO_MATCH_TEXT = 'No requests match';
+export const PREPARING_EXPORT = 'Preparing export';
 
 type TabRoute = TabStripRoute<TabKey>;
 
@@ -37,21 +48,43 @@ function useOtherTabsReady(groups: RequestGroups): boolean {
   return ready;
 }
 
+/** A tab whose rows the search has all left out; the list's own empty text would say there is nothing at all. */
+function NoMatch({ testID }: { testID: string }) {
+  return (
+    <View style={styles.empty} testID={testID}>
+      <CText style={styles.emptyText}>{NO_MATCH_TEXT}</CText>
+    </View>
+  );
+}
+
 /** The request list, registered as `Home`. */
 export function HomeScreen(props: ScreenProps<'Home'>) {
   const list = useRequestList(props);
   const layout = useWindowDimensions();
-  const { groups, flags, loading, pulled, refreshData, openRequest, onRefresh } = list;
+  const { groups, flags, loading, pulled, refreshData, updated, openRequest, onRefresh, loadedView } = list;
   const otherTabsReady = useOtherTabsReady(groups);
+  const finder = useRequestFinder(groups, flags, useWaitingClaims());
+  const { rows, waiting, searching } = finder;
+  const exporter = useRequestExport({ loading, groups, loadedView });
+  const shownRows = rows[tabAt(list.tabIndex)];
+  const totals = useMemo(() => totalsLine(shownRows), [shownRows]);
+  const loaded = loadedView !== null;
+  const stale = loading && !pulled;
+  const swipe = useSwipeWithoutClick();
 
   const routes: TabRoute[] = useMemo(() => TAB_KEYS.map((key) => ({ key, title: tabTitle(key, flags) })), [flags]);
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
+      const requests = rows[route.key];
+      const tabWaiting = route.key === TAB_KEYS[0] ? waiting : undefined;
+      if (searching && !loading && requests.length === 0 && !tabWaiting?.length) return <NoMatch testID={`home.list-${route.key}`} />;
       return (
         <RequestTabList
           testID={`home.list-${route.key}`}
-          requests={currentEntryType(groups, entryTypeOfTab(route.key, flags))}
+          requests={requests}
+          waiting={tabWaiting}
+          updated={updated}
           loading={loading}
           pulled={pulled}
           refreshData={refreshData}
@@ -60,20 +93,23 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
         />
       );
     },
-    [flags, groups, loading, pulled, refreshData, openRequest, onRefresh],
+    [rows, waiting, searching, loading, pulled, refreshData, updated, openRequest, onRefresh],
   );
 
   const renderTabBar = useCallback(
     ({ navigationState, jumpTo }: TabBarProps<TabRoute>) => (
-      <TabStrip routes={navigationState.routes} index={navigationState.index} onSelect={jumpTo} testIDPrefix="home.tab" />
+      <>
+        <TabStrip routes={navigationState.routes} index={navigationState.index} onSelect={jumpTo} testIDPrefix="home.tab" />
+        {loaded ? <TotalsLine text={totals} stale={stale} /> : null}
+      </>
     ),
-    [],
+    [loaded, totals, stale],
   );
 
   return (
     <SafeAreaView style={styles.screen} testID="home.screen">
       <View style={styles.header}>
-        <CompanyMenu initials={list.companyName} onSwitchCompany={list.switchCompany} onLogout={list.logout} />
+        <CompanyMenu initials={list.companyName} onSwitchCompany={list.switchCompany} onExport={exporter.start} onLogout={list.logout} />
         <PeriodHeader view={list.view} onOpenPicker={list.openPeriodPicker} onDateShift={list.onDateShift} />
         {list.tabIndex === 0 ? (
           <Pressable style={styles.filterButton} onPress={list.openFilter} accessibilityRole="button" accessibilityLabel="Filter by status" testID="home.filter">
@@ -81,11 +117,29 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
           </Pressable>
         ) : null}
       </View>
+      {exporter.preparing ? (
+        <View
+          style={styles.exportProgress}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={PREPARING_EXPORT}
+          aria-busy
+          accessibilityLiveRegion="polite"
+          testID="home.export-progress"
+        >
+          {/* The bar itself is the announced progress; the spinner would be a second one. */}
+          <ActivityIndicator size="small" color={TYPOGRAPHY.COLOR.loaderColor} aria-hidden />
+          <CText style={styles.exportProgressText}>{PREPARING_EXPORT}</CText>
+        </View>
+      ) : null}
+      <SearchField value={finder.query} onChangeText={finder.setQuery} onClear={finder.clear} />
       <TabView
         navigationState={{ index: list.tabIndex, routes }}
         renderScene={renderScene}
         renderTabBar={renderTabBar}
         onIndexChange={list.onTabChange}
+        onSwipeStart={swipe.onSwipeStart}
+        onSwipeEnd={swipe.onSwipeEnd}
         initialLayout={{ width: layout.width }}
         lazy
         lazyPreloadDistance={otherTabsReady ? TAB_KEYS.length : 0}

@@ -26,7 +26,7 @@ describe('partitionRequests', () => {
     expect(names(currentEntryType(groups, entryType))).toEqual(shown);
   });
 
-  it('keeps only the fields a row reads, one record per person', () => {
+  it('keeps only the fields a row and the duplicate check read, one record per person', () => {
     const reply = {
       results: [
         { entries: [{ ...request('p1', 'pending'), description: 'Taxi', entryType: 'expense', createdBy: { name: 'Asha Rao', uniqueName: 'asha' } }] },
@@ -37,7 +37,7 @@ describe('partitionRequests', () => {
     const rows = partitionRequests(reply as never).allRequestList;
     expect(rows[2].createdBy).toBe(rows[0].createdBy);
     expect(rows.slice(0, 2)).toEqual([
-      { uniqueName: 'p1', status: 'pending', createdBy: { name: 'Asha Rao' }, entryDate: '01-03-2026', currencySymbol: '₹', amount: 1 },
+      { uniqueName: 'p1', status: 'pending', createdBy: { name: 'Asha Rao' }, entryDate: '01-03-2026', currencySymbol: '₹', amount: 1, description: 'Taxi' },
       { uniqueName: 'x1', status: 'pending', createdBy: { name: '' }, entryDate: '', currencySymbol: '', amount: 2 },
     ]);
   });

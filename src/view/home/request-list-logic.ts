@@ -2,8 +2,11 @@ import { entryTypes, type EntryType } from '../../shared/constants/entry-types';
 import type { PeriodName } from '../../shared/persistence/settings';
 import type { CreatedBy, EntryReportItem, EntryReportResponse } from '../../shared/services/entry-report-service';
 
-/** A request as the list keeps it: only the fields a row reads. */
-export type ListedRequest = Pick<EntryReportItem, 'uniqueName' | 'status' | 'createdBy' | 'entryDate' | 'currencySymbol' | 'amount'>;
+/** A request as the list keeps it: the fields a row reads, and the description the duplicate check reads. */
+export type ListedRequest = Pick<
+  EntryReportItem,
+  'uniqueName' | 'status' | 'createdBy' | 'entryDate' | 'currencySymbol' | 'amount' | 'description'
+>;
 
 export const PERIOD_TITLES: Record<PeriodName, string> = {
   TQ: 'This Quater to Date',
@@ -75,6 +78,7 @@ export function partitionRequests(body: EntryReportResponse | null | undefined):
         entryDate: pool.text(entry.entryDate),
         currencySymbol: pool.text(entry.currencySymbol),
         amount: entry.amount,
+        description: typeof entry.description === 'string' ? entry.description : undefined,
       };
       all.push(request);
       if (request.status === 'approved') approved.push(request);

@@ -186,3 +186,28 @@ describe('tabs and the filter', () => {
     expect(effects).toEqual([]);
   });
 });
+
+describe('marks of requests changed since last shown', () => {
+  const opened: RequestListEvent[] = [
+    { type: 'opened', periodName: null },
+    { type: 'report-arrived', load: 1, body: report('p1', 'p2') },
+  ];
+  const found = (load: number, ...names: string[]): RequestListEvent => ({ type: 'updates-found', load, updated: new Set(names) });
+
+  it('asks for the comparison once the rows of a load are in, with those rows', () => {
+    const { state, effects } = play(MARCH, opened);
+    expect(effects.at(-1)).toEqual({ type: 'rows-shown', load: 1, rows: state.groups.allRequestList });
+    expect(effects.filter((effect) => effect.type === 'rows-shown')).toHaveLength(1);
+  });
+
+  it.each<[string, RequestListEvent[], string[]]>([
+    ['the marks of the shown rows', [found(1, 'p2')], ['p2']],
+    ['the marks of the shown rows while another period loads', [{ type: 'period-shifted', direction: 'left' }, found(1, 'p2')], ['p2']],
+    ['marks of rows another report replaced', [{ type: 'refresh-asked' }, { type: 'report-arrived', load: 2, body: report('p1', 'p2') }, found(1, 'p2')], []],
+    ['the next report', [found(1, 'p2'), { type: 'refresh-asked' }, { type: 'report-arrived', load: 2, body: report('p1', 'p2') }], []],
+    ['a failed next load', [found(1, 'p2'), { type: 'refresh-asked' }, { type: 'report-failed', load: 2, failure: { kind: 'unreachable' } }], ['p2']],
+  ])('%s: marked %j', (_case, events, marked) => {
+    const { state } = play(MARCH, [...opened, ...events]);
+    expect([...state.updated]).toEqual(marked);
+  });
+});

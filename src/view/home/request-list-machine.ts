@@ -7,7 +7,7 @@ import {
 import type { PeriodName } from '../../shared/persistence/settings';
 import type { EntryReportResponse } from '../../shared/services/entry-report-service';
 import { dateShift, datesLine, initialPeriod, type Period, type ShiftDirection } from '../../shared/period-dates';
-import { EMPTY_GROUPS, partitionRequests, PERIOD_TITLES, type RequestGroups } from './request-list-logic';
+import { EMPTY_GROUPS, partitionRequests, PERIOD_TITLES, type ListedRequest, type RequestGroups } from './request-list-logic';
 
 /** The period the header shows, with its name when it is a named one. */
 export interface PeriodView extends Period {
@@ -40,6 +40,10 @@ export interface RequestListState {
   requested: PeriodView;
   /** The period the lists hold, so that a failed load can put the header back on it. */
   loadedView: PeriodView | null;
+  /** The load whose rows the lists hold; 0 before any arrived. */
+  shownLoad: number;
+  /** Requests whose state changed since the user last saw them, marked until the next report. */
+  updated: ReadonlySet<string>;
 }
 
 /** Why a load brought no rows: the service said no, or no usable reply came. */
@@ -49,14 +53,22 @@ export type RequestListEvent =
   | { type: 'opened'; periodName: PeriodName | null }
   | { type: 'period-shifted'; direction: ShiftDirection }
   | { type: 'refresh-asked' }
+  /** The service has something new for the period (a waiting claim was sent): load it again quietly. */
+  | { type: 'reload-asked' }
   | { type: 'report-arrived'; load: number; body: EntryReportResponse }
   | { type: 'report-failed'; load: number; failure: LoadFailure }
+  /** Which rows of that load's report changed state since they were last shown. */
+  | { type: 'updates-found'; load: number; updated: ReadonlySet<string> }
   | { type: 'tab-chosen'; index: number }
   | { type: 'filter-opened' }
   | { type: 'filter-closed' }
   | { type: 'filter-chosen'; option: FilterOption };
 
-export type RequestListEffect = { type: 'load'; load: number; period: Period } | { type: 'report-failure'; text: string };
+export type RequestListEffect =
+  | { type: 'load'; load: number; period: Period }
+  | { type: 'report-failure'; text: string }
+  /** The rows are on screen: compare them with the last visit, and keep them for the duplicate check. */
+  | { type: 'rows-shown'; load: number; rows: readonly ListedRequest[] };
 
 export interface RequestListStep {
   state: RequestListState;
@@ -93,6 +105,8 @@ export function initialRequestList(params: RequestListParams, today: Date): Requ
     loads: 0,
     requested: view,
     loadedView: null,
+    shownLoad: 0,
+    updated: NOTHING_UPDATED,
   };
 }
 
@@ -121,6 +135,8 @@ function loadFailed(state: RequestListState, failure: LoadFailure): RequestListS
   return { state: { ...state, view, loading: false }, effects: [{ type: 'report-failure', text }] };
 }
 
+const NOTHING_UPDATED: ReadonlySet<string> = new Set();
+
 const still = (state: RequestListState): RequestListStep => ({ state, effects: [] });
 
 /** One event: the next state, and what the screen must do about it. */
@@ -136,12 +152,23 @@ export function requestListStep(state: RequestListState, event: RequestListEvent
     }
     case 'refresh-asked':
       return startLoad(state, state.view, true);
-    case 'report-arrived':
+    case 'reload-asked':
+      return startLoad(state, state.view);
+    case 'report-arrived': {
       // An older load answering late is dropped.
       if (event.load !== state.loads) return still(state);
-      return still({ ...state, groups: partitionRequests(event.body), loadedView: state.requested, loading: false });
+      const groups = partitionRequests(event.body);
+      return {
+        state: { ...state, groups, loadedView: state.requested, loading: false, shownLoad: event.load, updated: NOTHING_UPDATED },
+        effects: [{ type: 'rows-shown', load: event.load, rows: groups.allRequestList }],
+      };
+    }
     case 'report-failed':
       return event.load === state.loads ? loadFailed(state, event.failure) : still(state);
+    case 'updates-found':
+      // The marks belong to the rows they were found for; another report has replaced them.
+      if (event.load !== state.shownLoad || event.updated.size === 0) return still(state);
+      return still({ ...state, updated: event.updated });
     case 'tab-chosen':
       return still({ ...state, tabIndex: event.index });
     case 'filter-opened':

@@ -21,25 +21,30 @@ export function convertDateIntoFormat(entryDate: string): string {
   return shown;
 }
 
+/** The mark of a request whose state changed since the user last saw it. */
+export const UPDATED_TEXT = 'Updated';
+
 interface Props {
   request: ListedRequest;
+  /** Its state changed since the user last saw the list. */
+  updated: boolean;
   onOpen: (request: ListedRequest) => void;
 }
 
-function RequestRowView({ request, onOpen }: Props) {
+function RequestRowView({ request, updated, onOpen }: Props) {
   const badge = statusBadge(request.status);
   const name = request.createdBy?.name ?? '';
   const date = convertDateIntoFormat(request.entryDate);
   const amount = amountText(request);
-  // The letter is drawn over the row, outside the button: the button's name says the state in
-  // words, and its visible text must stay part of that name. Taps pass through the letter.
+  // The letter and the mark are drawn over the row, outside the button: the button's name says them
+  // in words, and its visible text must stay part of that name. Taps pass through them.
   return (
     <View style={styles.rowFrame}>
       <Pressable
         style={styles.row}
         onPress={() => onOpen(request)}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${date}, ${amount}, ${request.status}`}
+        accessibilityLabel={`${name}, ${date}, ${amount}, ${request.status}${updated ? `, ${UPDATED_TEXT}` : ''}`}
         testID={`home.row-${request.uniqueName}`}
       >
         <View style={styles.rowText}>
@@ -59,6 +64,18 @@ function RequestRowView({ request, onOpen }: Props) {
       >
         <CText style={styles.statusBadgeText}>{badge}</CText>
       </View>
+      {updated ? (
+        // Outside the button like the letter: the name ends with the word after the state, out of visible order.
+        <View
+          style={styles.updatedOverRow}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          testID={`home.updated-${request.uniqueName}`}
+        >
+          <CText style={styles.updatedText}>{UPDATED_TEXT}</CText>
+        </View>
+      ) : null}
     </View>
   );
 }

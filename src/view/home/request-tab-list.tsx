@@ -1,14 +1,20 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
+import type { OutboxRow } from '../../shared/claims/outbox';
 import { CText } from '../../shared/constants/c-text';
 import { TYPOGRAPHY } from '../../shared/constants/typography';
 import { ROW_HEIGHT, styles } from './home.styles';
 import type { ListedRequest } from './request-list-logic';
 import { RequestRow } from './request-row';
+import { WaitingRow } from './waiting-row';
 
 interface Props {
   requests: readonly ListedRequest[];
+  /** Claims on the phone that the service does not have yet, shown above the requests. */
+  waiting?: readonly OutboxRow[];
+  /** Requests whose state changed since the user last saw them. */
+  updated: ReadonlySet<string>;
   loading: boolean;
   /** The load was asked for by pulling the list: its own spinner shows it. */
   pulled: boolean;
@@ -18,8 +24,12 @@ interface Props {
   testID: string;
 }
 
-const keyExtractor = (request: ListedRequest) => request.uniqueName;
-const getItemLayout = (_data: ArrayLike<ListedRequest> | null | undefined, index: number) => ({
+type Item = ListedRequest | OutboxRow;
+
+const isWaiting = (item: Item): item is OutboxRow => 'sending' in item;
+const keyExtractor = (item: Item) => (isWaiting(item) ? `waiting-${item.id}` : item.uniqueName);
+const NOTHING_WAITS: readonly OutboxRow[] = [];
+const getItemLayout = (_data: ArrayLike<Item> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,
   index,
@@ -29,12 +39,16 @@ const getItemLayout = (_data: ArrayLike<ListedRequest> | null | undefined, index
  * `renderEntries`: the shown group, virtualised; rows have one fixed height. While another
  * period loads, the rows still shown belong to the old one: they are dimmed under a spinner.
  */
-function RequestTabListView({ requests, loading, pulled, refreshData, onOpen, onRefresh, testID }: Props) {
-  const renderlistingRequest: ListRenderItem<ListedRequest> = useCallback(
-    ({ item }) => <RequestRow request={item} onOpen={onOpen} />,
-    [onOpen],
+function RequestTabListView({ requests, waiting = NOTHING_WAITS, updated, loading, pulled, refreshData, onOpen, onRefresh, testID }: Props) {
+  // A row gets a flag, not the set, so only the marked rows draw again when the marks arrive.
+  const renderlistingRequest: ListRenderItem<Item> = useCallback(
+    ({ item }) =>
+      isWaiting(item) ? <WaitingRow claim={item} /> : <RequestRow request={item} updated={updated.has(item.uniqueName)} onOpen={onOpen} />,
+    [onOpen, updated],
   );
-  if (requests.length === 0) {
+  // The rows of a long period are not copied unless claims wait above them.
+  const data: readonly Item[] = useMemo(() => (waiting.length === 0 ? requests : [...waiting, ...requests]), [waiting, requests]);
+  if (data.length === 0) {
     return (
       <View style={styles.empty} testID={testID}>
         {loading ? (
@@ -52,7 +66,7 @@ function RequestTabListView({ requests, loading, pulled, refreshData, onOpen, on
         testID={`${testID}-rows`}
         style={[styles.list, stale && styles.staleRows]}
         contentContainerStyle={styles.listContent}
-        data={requests}
+        data={data}
         extraData={refreshData}
         renderItem={renderlistingRequest}
         keyExtractor={keyExtractor}

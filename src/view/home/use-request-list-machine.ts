@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import type { Services } from '../../app-services/services';
 import { useServices } from '../../app-services/services-context';
 import { showFailureMessage } from '../../shared/messages/failure-message';
+import { selectedPlace } from '../../shared/services/entry-creation-service';
 import { getAllRequestOfCompanyAndBranch, getEntryRequestBody } from '../../shared/services/entry-report-service';
 import { isSuccess } from '../../shared/services/envelope';
+import type { ListedRequest } from './request-list-logic';
 import {
   initialRequestList,
   requestListStep,
@@ -45,9 +47,27 @@ function wire(services: Services, initial: RequestListState, show: (state: Reque
     }
   };
 
+  // Runs once the rows are on screen; any failure leaves them unmarked, never the list failed.
+  const markShown = async (load: number, rows: readonly ListedRequest[]) => {
+    try {
+      const user = (await services.users.getUserDetails())?.useruniqueName;
+      const { company, branch } = await selectedPlace(services);
+      if (!user || !company) return;
+      services.loadedRequests.keep({ user, company, branch }, rows);
+      const updated = await services.seenRequests.markShown(user, company, rows);
+      send({ type: 'updates-found', load, updated });
+    } catch {
+      services.log.info('The requests could not be compared with the last visit');
+    }
+  };
+
   function run(effect: RequestListEffect): void {
     if (effect.type === 'load') {
       void fetchReport(effect.load, effect.period);
+      return;
+    }
+    if (effect.type === 'rows-shown') {
+      void markShown(effect.load, effect.rows);
       return;
     }
     services.log.info('ERROR IN API CALL');

@@ -7,7 +7,7 @@ import { generateDisplayText } from '../../shared/initials';
 import type { ShiftDirection } from '../../shared/period-dates';
 import { ASYNC_STORAGE } from '../../shared/persistence/settings';
 import { useAppDispatch } from '../../shared/store/hooks';
-import { logOut } from '../../shared/store/session-actions';
+import { logOutAsked } from '../../shared/store/session-actions';
 import type { ListedRequest } from './request-list-logic';
 import { useRequestListMachine } from './use-request-list-machine';
 
@@ -48,13 +48,19 @@ export function useRequestList(props: ScreenProps<'Home'>) {
     void services.pictures.releaseAllPictures();
   }, [machine, services]);
 
+  // A waiting claim the service has just taken shows as the service has it.
+  useEffect(() => services.events.subscribe('claimSent', () => machine.send({ type: 'reload-asked' })), [services, machine]);
+
   const { send } = machine;
   return {
     ...state,
     companyName,
     onTabChange: useCallback((index: number) => send({ type: 'tab-chosen', index }), [send]),
     onDateShift: useCallback((direction: ShiftDirection) => send({ type: 'period-shifted', direction }), [send]),
-    onRefresh: useCallback(() => send({ type: 'refresh-asked' }), [send]),
+    onRefresh: useCallback(() => {
+      services.outbox.kick();
+      send({ type: 'refresh-asked' });
+    }, [send, services]),
     onFilterOption: useCallback((option: FilterOption) => send({ type: 'filter-chosen', option }), [send]),
     openFilter: useCallback(() => send({ type: 'filter-opened' }), [send]),
     closeFilter: useCallback(() => send({ type: 'filter-closed' }), [send]),
@@ -69,6 +75,6 @@ export function useRequestList(props: ScreenProps<'Home'>) {
     ),
     addRequest: useCallback(() => navigation.showNewExpenseScreen({ componentId, displayName: '' }), [navigation, componentId]),
     switchCompany: useCallback(() => navigation.pushSwitchCompany(componentId, 'Switch Company'), [navigation, componentId]),
-    logout: useCallback(() => void dispatch(logOut()), [dispatch]),
+    logout: useCallback(() => void dispatch(logOutAsked()), [dispatch]),
   };
 }

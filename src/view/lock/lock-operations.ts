@@ -2,9 +2,10 @@ import type { Services } from '../../app-services/services';
 import { LOCK_CONST } from '../../shared/constants/lock';
 import { showFailureMessage } from '../../shared/messages/failure-message';
 import { ASYNC_STORAGE } from '../../shared/persistence/settings';
+import { checkBiometric, offerBiometricUnlock, type BiometricCheck } from './biometric-unlock';
 
 /** What the lock's steps reach: the PIN, the settings, the next screen and the user. */
-export type LockPorts = Pick<Services, 'secrets' | 'settings' | 'navigation' | 'messages' | 'platformName' | 'log'>;
+export type LockPorts = Pick<Services, 'secrets' | 'settings' | 'navigation' | 'messages' | 'platformName' | 'log' | 'biometrics'>;
 
 /** Why the screen cannot be passed with a PIN: nothing to compare with, or the store refused. */
 export type PinProblem = 'no-pin' | 'unreadable';
@@ -69,6 +70,8 @@ export async function finishProcess(ports: LockPorts, status: string, pin: strin
       showFailureMessage(ports, LOCK_NOT_SAVED);
       throw error;
     }
+    // Asked now that the PIN it stands in front of is stored and the lock is on.
+    await offerBiometricUnlock(ports);
     await navigateToHomeOrSwitchCompany(ports);
     return 'opened';
   }
@@ -85,4 +88,18 @@ export async function choosePin(ports: LockPorts, pin: string): Promise<void> {
     throw error;
   }
   await finishProcess(ports, 'choose', pin);
+}
+
+/**
+ * Enter mode, before any typing: the biometric, when it is on, opens the app as the right PIN
+ * does. `claimOpening` says whether this way may still open it (the PIN may have done so first).
+ * Whatever else happens, the PIN pad stays.
+ */
+export async function unlockWithBiometric(
+  ports: Pick<LockPorts, 'biometrics' | 'settings' | 'navigation'>,
+  claimOpening: () => boolean,
+): Promise<BiometricCheck> {
+  const outcome = await checkBiometric(ports).catch((): BiometricCheck => 'unavailable');
+  if (outcome === 'success' && claimOpening()) await navigateToHomeOrSwitchCompany(ports);
+  return outcome;
 }

@@ -3,12 +3,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { GLOBAL } from '../../shared/constants/global-styles';
 import { LOCK_TYPE } from '../../shared/constants/lock';
 import { PinPad } from '../components/pin-pad';
 import { useRoomyWindow } from '../components/screen-column';
 import { PIN_PROBLEM_TEXTS } from './lock-operations';
-import { styles } from './lock.styles';
+import { useStyles } from './lock.styles';
 import { useLock } from './use-lock';
 
 /** The PIN lock: choose a PIN (`choose`) or enter it to open the app (`enter`). */
@@ -17,6 +16,7 @@ export function Lock({ type }: ScreenProps<'Lock'>) {
   const status = type;
   const lock = useLock(status);
   const roomy = useRoomyWindow();
+  const styles = useStyles();
   const mode = status === LOCK_TYPE.choose || status === LOCK_TYPE.enter ? status : null;
 
   return (
@@ -30,7 +30,7 @@ export function Lock({ type }: ScreenProps<'Lock'>) {
             {PIN_PROBLEM_TEXTS[lock.problem].message}
           </CText>
           <Pressable onPress={lock.signOut} accessibilityRole="button" style={styles.signOut} testID="lock.sign-out">
-            <CText style={GLOBAL.CTA.SecondaryText}>Sign out</CText>
+            <CText style={styles.signOutText}>Sign out</CText>
           </Pressable>
         </View>
       ) : null}

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useServices } from '../../app-services/services-context';
 import { LOCK_TYPE } from '../../shared/constants/lock';
 import { useAppDispatch } from '../../shared/store/hooks';
-import { logOut } from '../../shared/store/session-actions';
-import { choosePin, finishProcess, findPinProblem, PIN_PROBLEM_TEXTS, type PinProblem } from './lock-operations';
+import { logOutAsked } from '../../shared/store/session-actions';
+import { choosePin, finishProcess, findPinProblem, PIN_PROBLEM_TEXTS, unlockWithBiometric, type PinProblem } from './lock-operations';
 
 /** The PIN lock in the mode of its `status`; keeps no PIN of its own. */
 export function useLock(status: string) {
@@ -17,15 +17,26 @@ export function useLock(status: string) {
   const signOut = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    void dispatch(logOut());
+    void dispatch(logOutAsked()).then((left) => {
+      // Cancelled: the lock stays, and can be left again.
+      if (!left) leaving.current = false;
+    });
   }, [dispatch]);
 
-  // Known at once, so that a lock with nothing to compare with shows its way out before any typing.
+  // Known at once, so that a lock with nothing to compare with shows its way out before any typing;
+  // with a PIN to fall back on, the biometric (when on) is asked for first.
   useEffect(() => {
     if (status !== LOCK_TYPE.enter) return;
     let current = true;
+    const claimOpening = () => {
+      if (!current || leaving.current || checking.current) return false;
+      leaving.current = true;
+      return true;
+    };
     void findPinProblem(services).then((found) => {
-      if (current) setProblem(found);
+      if (!current) return;
+      setProblem(found);
+      if (found === null) void unlockWithBiometric(services, claimOpening);
     });
     return () => {
       current = false;

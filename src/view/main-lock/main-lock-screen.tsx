@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { PAGE_PADDING, styles } from './main-lock.styles';
+import { PAGE_PADDING, useStyles } from './main-lock.styles';
 import { useMainLock } from './use-main-lock';
 
 const semiLock = require('../assets/images/semi-lock.png');
@@ -12,6 +12,7 @@ const key = require('../assets/images/key.png');
 /** Asked after sign-in: how the app opens at its next start. */
 export function MainLockScreen({ componentId }: ScreenProps<'MainLockScreen'>) {
   const answer = useMainLock(componentId);
+  const styles = useStyles();
   // No top bar: the page keeps clear of the status bar, the notch and the home indicator itself.
   const insets = useSafeAreaInsets();
   const clear = { paddingTop: PAGE_PADDING + insets.top, paddingBottom: PAGE_PADDING + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };

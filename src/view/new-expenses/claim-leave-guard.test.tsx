@@ -22,11 +22,18 @@ beforeAll(async () => {
 
 afterAll(() => service.close());
 
-/** The request list with a new claim pushed over it, in the app's own navigator. */
-async function openClaim() {
+/**
+ * The request list with a new claim pushed over it, in the app's own navigator. `keepsDrafts`
+ * false: the signed-in user is known by no unique name, so nothing can be kept for them.
+ */
+async function openClaim({ keepsDrafts = false } = {}) {
   service.controls.reset();
   services = fakeServices({ config: { apiBaseUrl: service.apiBase } });
   await keepSignedInForClaim(services, service);
+  if (!keepsDrafts) {
+    const user = await services.users.getUserDetails();
+    await services.users.storeUserDetails({ session: { id: user?.sessionid ?? '' }, user: { name: 'Asha Rao' } });
+  }
   await renderScreen(<AppNavigator screens={standInScreens({ [SCREENS.NewExpenses]: NewExpensesScreen })} />, services);
   const { navigation } = services;
   await act(() => navigation.tabbedNavigation());
@@ -53,6 +60,14 @@ it('asks before a claim that holds work is left; "Keep editing" stays, "Discard"
   expect(questions()).toHaveLength(2);
   await act(async () => services.fakes.messages.press(DISCARD));
   expect(onTop()).toBe(SCREENS.Home);
+});
+
+it('leaves a claim kept as a draft without a question: nothing is lost', async () => {
+  await openClaim({ keepsDrafts: true });
+  await fireEvent.changeText(screen.getByLabelText('Description/Comments'), 'Taxi to the client');
+  await goBack();
+  expect(onTop()).toBe(SCREENS.Home);
+  expect(questions()).toEqual([]);
 });
 
 it('leaves an untouched claim without a question', async () => {

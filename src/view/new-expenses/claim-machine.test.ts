@@ -29,6 +29,7 @@ it('opens empty: no lines, no payment, today, one empty account row, INR, no dia
     dialog: null,
     submitting: false,
     touched: false,
+    restored: null,
   });
 });
 
@@ -70,6 +71,31 @@ it.each<[string, Partial<ClaimState>, ClaimEvent, Partial<ClaimState>]>([
   ['a text that is no currency code leaves INR', {}, { type: 'currency-known', code: '<b>US Dollar</b>' }, {}],
   ['pictures are appended in order', { setImgResponse: [p1] }, { type: 'pictures-added', pictures: [p2, p3] }, { setImgResponse: [p1, p2, p3], touched: true }],
   ['no picture added is no change', {}, { type: 'pictures-added', pictures: [] }, {}],
+  [
+    'a kept draft fills the form, counts as the user\'s work and shows its notice',
+    { displayName: 'Asha Rao' },
+    {
+      type: 'draft-restored',
+      form: { payment: cash, lines: [fuel], chosenDate: new Date(2026, 1, 14), description: 'Fuel', pictures: [p1] },
+      message: 'Entry date is locked',
+    },
+    {
+      displayName: 'Asha Rao',
+      payment: cash,
+      priceMap: [fuel],
+      choosenDate: new Date(2026, 1, 14),
+      description: 'Fuel',
+      setImgResponse: [p1],
+      touched: true,
+      restored: { message: 'Entry date is locked' },
+    },
+  ],
+  [
+    'a discarded draft empties the form but keeps who and which currency',
+    { payment: cash, priceMap: [fuel], description: 'Fuel', setImgResponse: [p1], touched: true, restored: { message: null }, companyCurrency: 'USD', displayName: 'Asha Rao' },
+    { type: 'draft-discarded', today },
+    { payment: null, priceMap: [], description: '', setImgResponse: [], touched: false, restored: null, companyCurrency: 'USD', displayName: 'Asha Rao', choosenDate: today },
+  ],
   [
     'removing the second picture keeps the others in order',
     { setImgResponse: [p1, p2, p3] },

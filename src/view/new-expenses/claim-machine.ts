@@ -29,10 +29,15 @@ export interface ClaimState {
   submitting: boolean;
   /** The user has changed the form since it opened (filling it from a request is no change). */
   touched: boolean;
+  /** The form came back from the phone's storage: the notice shows, with the service's reason if it refused it. */
+  restored: { message: string | null } | null;
 }
 
 export type ClaimEvent =
   | { type: 'opened'; form: OpenedForm }
+  | { type: 'draft-restored'; form: RestoredForm; message: string | null }
+  | { type: 'draft-discarded'; today: Date }
+  | { type: 'notice-closed' }
   | { type: 'person-known'; name: string }
   | { type: 'currency-known'; code: string }
   | { type: 'accounts-known'; accounts: ReadonlyMap<string, string> }
@@ -51,6 +56,15 @@ export type ClaimEvent =
   | { type: 'submit-started' }
   | { type: 'submit-finished' };
 
+/** A kept draft, read back into the form's own types. */
+export interface RestoredForm {
+  payment: FormPayment | null;
+  lines: readonly AddedItem[];
+  chosenDate: Date;
+  description: string;
+  pictures: readonly Picture[];
+}
+
 export function initialClaim(today: Date): ClaimState {
   return {
     priceMap: [],
@@ -67,6 +81,7 @@ export function initialClaim(today: Date): ClaimState {
     dialog: null,
     submitting: false,
     touched: false,
+    restored: null,
   };
 }
 
@@ -118,6 +133,34 @@ function reduce(state: ClaimState, event: ClaimEvent): ClaimState {
       const { displayName, trimDisplayName, payment, chosenDate, description, pictures } = event.form;
       return { ...state, displayName, trimDisplayName, payment, choosenDate: chosenDate, description, setImgResponse: pictures };
     }
+    case 'draft-restored': {
+      const { payment, lines, chosenDate, description, pictures } = event.form;
+      // What was kept is the user's own work: leaving asks again, and it keeps being kept.
+      return {
+        ...state,
+        payment,
+        priceMap: lines,
+        choosenDate: chosenDate,
+        description,
+        setImgResponse: pictures,
+        touched: true,
+        restored: { message: event.message },
+      };
+    }
+    case 'draft-discarded':
+      return {
+        ...state,
+        payment: null,
+        priceMap: [],
+        choosenDate: event.today,
+        description: '',
+        setImgResponse: [],
+        touched: false,
+        restored: null,
+        dialog: null,
+      };
+    case 'notice-closed':
+      return { ...state, restored: null };
     case 'person-known':
       return { ...state, displayName: event.name, trimDisplayName: generateDisplayText(event.name) };
     case 'currency-known':

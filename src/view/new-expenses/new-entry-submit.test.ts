@@ -1,15 +1,19 @@
 import { startForTest } from '../../../dev-service/test-support';
 import type { DevService } from '../../../dev-service/server';
-import { createFakeImagePicker } from '../../platform/image-picker/fake';
 import type { Picture } from '../../platform/image-picker/port';
+import { NO_PROGRESS, type ClaimForm, type SendProgress } from '../../shared/claims/claim-form';
+import { DUPLICATE_TITLE } from '../../shared/claims/duplicate-claim';
+import { claimRequestsOver } from '../../shared/claims/claim-requests';
+import { sendClaim, type ClaimRequests } from '../../shared/claims/send-claim';
 import { keepSignedInForClaim } from '../../test-support/claim-test-kit';
 import { fakeServices, type FakeServices } from '../../test-support/fake-services';
-import { attachedFileAddress, getStockDetails, uploadImages, type UploadReply } from '../../shared/services/entry-creation-service';
+import { getStockDetails, selectedPlace, type UploadReply } from '../../shared/services/entry-creation-service';
 import type { AddedItem } from '../../shared/services/entry-model';
 import { isSuccess } from '../../shared/services/envelope';
-import { addItemsToStore, sendEntry } from '../../shared/store/entry-actions';
+import { addItemsToStore, entryNotSent, entryQueued, entryRefused, sendEntry } from '../../shared/store/entry-actions';
 import { createAppStore, type AppStore } from '../../shared/store/store';
-import { navigationButtonPressed, type SubmitDeps, type SubmitForm } from './new-entry-submit';
+import type { Messages } from '../../platform/messages/port';
+import { duplicateCandidates, navigationButtonPressed, readyClaimOf, type SubmitDeps, type SubmitForm } from './new-entry-submit';
 import { fillUniqueNamesMap } from './payment-accounts';
 
 let service: DevService;
@@ -46,21 +50,40 @@ async function tonerLine(quantity: number): Promise<AddedItem> {
 const travel: AddedItem = { name: 'Travel & Conveyance', uniqueName: 'travelconveyance', quantity: 1, rate: 340 };
 const picture = (name: string): Picture => ({ path: `file:///cache/${name}.jpg`, mime: 'image/jpeg' });
 
-async function deps(overrides: Partial<SubmitDeps> = {}): Promise<SubmitDeps> {
-  return {
+/** The screen's wiring of the submit; `requests` replaces some of the real requests. */
+async function deps(overrides: Partial<SubmitDeps> = {}, requests: Partial<ClaimRequests> = {}): Promise<SubmitDeps & { queued: number }> {
+  // Kept across submits of one form, as the draft keeps it.
+  let progress: SendProgress = NO_PROGRESS;
+  const place = await selectedPlace(services);
+  const made = {
+    queued: 0,
     knownAccounts: await fillUniqueNamesMap(services),
-    uploaded: new Map(),
-    picker: createFakeImagePicker(),
+    person: { name: 'Asha Rao', uniqueName: 'asha' },
+    currencySymbol: '₹',
     messages: services.messages,
     log: services.log,
-    uploadImages: (form) => uploadImages(services, form),
-    attachedFileAddress: (uniqueName, fileType) => attachedFileAddress(services, uniqueName, fileType),
+    existing: () => duplicateCandidates(services, 'asha', place),
     apiStarted: () => store.dispatch({ type: 'CREATE_ENTRY_STARTED' }),
     apiFinished: () => store.dispatch({ type: 'CREATE_ENTRY_FINISHED' }),
-    createEntry: (model) => store.dispatch(sendEntry(model, toast)),
-    now: () => services.clock.now(),
+    send: (claim) =>
+      sendClaim(place, claim, progress, {
+        ...claimRequestsOver(services),
+        ...requests,
+        saveProgress: async (next) => {
+          progress = next;
+        },
+        now: () => services.clock.now(),
+      }),
+    sent: () => store.dispatch(sendEntry()),
+    refused: (message) => store.dispatch(entryRefused(message, toast)),
+    queue: async () => {
+      made.queued += 1;
+      await store.dispatch(entryQueued());
+    },
+    failed: (reason) => store.dispatch(entryNotSent(reason)),
     ...overrides,
-  };
+  } satisfies SubmitDeps & { queued: number };
+  return made;
 }
 
 async function form(overrides: Partial<SubmitForm> = {}): Promise<SubmitForm> {
@@ -150,7 +173,6 @@ it('sends "others" with an empty unique name', async () => {
 it.each([
   ['a failure envelope', { kind: 'failure', message: 'Disk full' }, 'Disk full'],
   ['a reply that is not JSON', { kind: 'not-json' }, expect.stringContaining('could not be read')],
-  ['a dropped connection', { kind: 'drop' }, expect.stringContaining('no connection')],
 ] as const)('an upload answered with %s stops the submit: nothing sent, busy down, told why', async (_case, fault, message) => {
   service.controls.fault({ route: 'uploadImages', times: 1, ...fault });
   const pictures = [picture('one'), picture('two'), picture('three')];
@@ -164,7 +186,7 @@ it.each([
 it('counts an upload only on "success": a reply without a name fails the upload', async () => {
   const outcome = await navigationButtonPressed(
     await form({ pictures: [picture('one')] }),
-    await deps({ uploadImages: async () => ({ status: 'pending', body: { uniqueName: 'x', fileType: 'jpg' } }) }),
+    await deps({}, { upload: async () => ({ status: 'pending', body: { uniqueName: 'x', fileType: 'jpg' } }) }),
   );
   expect(outcome).toBe('upload-failed');
   expect(created().entries).toEqual([]);
@@ -175,7 +197,7 @@ it.each<[string, UploadReply]>([
   ['a success with a blank name', { status: 'success', body: { uniqueName: '  ', fileType: 'jpg' } }],
   ['a success without a file type', { status: 'success', body: { uniqueName: 'upl-1', fileType: '' } }],
 ])('%s is no uploaded file, on the resend either: nothing is sent', async (_case, reply) => {
-  const submitDeps = await deps({ uploadImages: async () => reply });
+  const submitDeps = await deps({}, { upload: async () => reply });
   for (let attempt = 0; attempt < 2; attempt += 1) {
     expect(await navigationButtonPressed(await form({ pictures: [picture('one')] }), submitDeps)).toBe('upload-failed');
   }
@@ -213,4 +235,70 @@ it('on Android a refused entry shows in the screen toast for 2000 ms', async () 
   service.controls.fault({ route: 'createEntry', kind: 'failure', message: 'Entry date is locked' });
   await navigationButtonPressed(await form(), await deps());
   expect(toast).toHaveBeenCalledWith('Entry date is locked', 2000);
+});
+
+describe('a claim like one that exists', () => {
+  // The form's claim: 3 × 12.5 + 340 on 05-03-2026, "Toner & taxi".
+  const SAME = { amount: 377.5, entryDate: '05-03-2026', description: 'Toner & taxi' };
+  const QUESTION = 'A claim of ₹377.5 on 05 Mar 2026 with the same description already exists. Send anyway?';
+
+  /** The user, who answers the first question with `button`. */
+  const answering = (button: string): Messages => ({
+    alert(title, message, buttons) {
+      services.messages.alert(title, message, buttons);
+      buttons?.find((b) => b.text === button)?.onPress?.();
+    },
+    toast: (message, duration) => services.messages.toast(message, duration),
+  });
+
+  async function listed(rows: object[], at: Partial<{ user: string; branch: string | null }> = {}): Promise<void> {
+    const place = await selectedPlace(services);
+    services.loadedRequests.keep({ user: 'asha', ...place, ...at }, [{ amount: 1, entryDate: '01-03-2026' }, ...rows].map((row) => ({ ...SAME, ...row })));
+  }
+
+  async function waiting(change: Partial<SubmitForm>): Promise<void> {
+    const filled = await form(change);
+    const payment = { name: 'Petty Cash - Head Office', uniqueName: 'pettycashho' };
+    const ready = readyClaimOf(filled, payment, { name: 'Asha Rao', uniqueName: 'asha' }, '₹', services.log);
+    const kept: ClaimForm = { payment, lines: [...filled.lines], chosenDate: '05-03-2026', description: filled.description, pictures: [] };
+    await services.claims.queue({ user: 'asha', company: 'northwindtraders' }, null, kept, ready, NO_PROGRESS, null);
+  }
+
+  const sources: [string, () => Promise<void>][] = [
+    ['a request of the loaded period, described with other blanks and case', () => listed([{ description: '  toner &  TAXI ' }])],
+    ['a waiting claim of the user', () => waiting({})],
+  ];
+
+  it.each(sources)('%s: asks first; "Cancel" sends nothing', async (_case, exists) => {
+    await exists();
+    const outcome = await navigationButtonPressed(await form({ pictures: [picture('kept')] }), await deps({ messages: answering('Cancel') }));
+    expect(outcome).toBe('kept');
+    expect(alerts()).toEqual([[DUPLICATE_TITLE, QUESTION]]);
+    expect(created()).toEqual({ entries: [], uploads: [] });
+    expect(busy()).toBe(false);
+  });
+
+  it.each(sources)('%s: "Send anyway" sends it', async (_case, exists) => {
+    await exists();
+    const outcome = await navigationButtonPressed(await form(), await deps({ messages: answering('Send anyway') }));
+    expect(outcome).toBe('sent');
+    expect(alerts()).toEqual([[DUPLICATE_TITLE, QUESTION], ['Success', 'Data saved successfully']]);
+    expect(created().entries).toHaveLength(1);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a paisa less', () => listed([{ amount: 377.49 }])],
+    ['the next day', () => listed([{ entryDate: '06-03-2026' }])],
+    ['another description', () => listed([{ description: 'Toner & bus' }])],
+    ['no description', () => listed([{ description: undefined }])],
+    ['the list of another branch', () => listed([{}], { branch: 'punedepot' })],
+    ['the list of another user', () => listed([{}], { user: 'vikram' })],
+    ['a waiting claim of another day', () => waiting({ chosenDate: new Date(2026, 2, 6) })],
+    ['waiting claims that cannot be read', async () => jest.spyOn(services.claims, 'outbox').mockRejectedValue(new Error('locked'))],
+  ])('%s is no duplicate: sent without a question', async (_case, near) => {
+    await near();
+    const outcome = await navigationButtonPressed(await form(), await deps({ messages: answering('Cancel') }));
+    expect(outcome).toBe('sent');
+    expect(alerts()).toEqual([['Success', 'Data saved successfully']]);
+  });
 });

@@ -154,7 +154,8 @@ it('attaches the gallery photos in order and removes the one touched', async () 
   expect(screen.getByTestId('new-expenses.picture-1')).toBeTruthy();
   expect(screen.getByLabelText('Open picture 2')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Open picture 2'));
-  expect(services.fakes.imagePicker.opened.map((picture) => picture.path)).toEqual(['file:///cache/shrunk-3-c.jpg']);
+  // Each picture is a copy in the app's own storage, which a restart keeps.
+  expect(services.fakes.imagePicker.opened.map((picture) => picture.path)).toEqual(['file:///documents/claim-pictures/kept-3-shrunk-3-c.jpg']);
 });
 
 it("shows a USD company's amounts after its own symbol", async () => {
@@ -202,7 +203,7 @@ describe('a picture the device has no viewer for', () => {
     await fireEvent.press(screen.getByText('Select Image'));
     await fireEvent.press(await screen.findByLabelText('Open picture 1'));
     const image = await screen.findByTestId('picture-viewer.image');
-    expect(image.props).toMatchObject({ resizeMode: 'contain', source: { uri: 'file:///cache/shrunk-1-a.jpg' } });
+    expect(image.props).toMatchObject({ resizeMode: 'contain', source: { uri: 'file:///documents/claim-pictures/kept-1-shrunk-1-a.jpg' } });
     expect(screen.getByTestId('picture-viewer').props).toMatchObject({ visible: true, presentationStyle: 'fullScreen' });
     await close();
     expect(screen.queryByTestId('picture-viewer.image')).toBeNull();
@@ -229,9 +230,12 @@ describe('a camera photo the system left pending', () => {
     expect(services.fakes.imagePicker.shrunk).toEqual([left]);
     await act(async () => screen.unmount());
 
+    // The next claim has it from the draft it went into; the system is not asked again.
     await renderScreen(<NewExpensesScreen componentId={SCREEN_ID} />, services, { store });
     await screen.findByText('AR');
-    expect(screen.queryByTestId('new-expenses.picture-0')).toBeNull();
+    expect(await screen.findByText('Draft restored')).toBeTruthy();
+    expect(screen.getByTestId('new-expenses.picture-0')).toBeTruthy();
+    expect(screen.queryByTestId('new-expenses.picture-1')).toBeNull();
     expect(services.fakes.imagePicker.shrunk).toHaveLength(1);
   });
 
@@ -242,12 +246,53 @@ describe('a camera photo the system left pending', () => {
     expect(screen.getByText('Petty Cash - Head Office')).toBeTruthy();
     // The request's own pictures first, then the recovered photo.
     const addresses = screen.getAllByTestId(/^new-expenses\.picture-\d+\.image$/).map((image) => image.props.source.uri);
-    expect(addresses).toEqual([expect.stringMatching(/^file:\/\/\/cache\/.+\.png$/), 'file:///cache/shrunk-1-left.jpg.jpg']);
+    expect(addresses).toEqual([
+      expect.stringMatching(/^file:\/\/\/documents\/claim-pictures\/kept-\d-.+\.png$/),
+      expect.stringMatching(/^file:\/\/\/documents\/claim-pictures\/kept-\d-shrunk-1-left\.jpg\.jpg$/),
+    ]);
   });
 
   it('too large after shrinking is told as a picked one is, and not attached', async () => {
     await open([], { imagePicker: createFakeImagePicker({ pending, shrunkSizes: { [left.uri]: 2_000_000 } }) });
     await waitFor(() => expect(alertTitles()).toEqual(['1 File exceeded size']));
     expect(screen.queryByTestId('new-expenses.picture-0')).toBeNull();
+  });
+});
+
+describe('the draft', () => {
+  const described = () => screen.getByLabelText('Description/Comments');
+
+  it('keeps what was typed, brings it back with the notice on the next new claim, and deletes it only after asking', async () => {
+    await open([]);
+    await fireEvent.changeText(described(), 'Taxi to the client');
+    await waitFor(async () => expect(await services.claims.draftCount('asharao2026')).toBe(1));
+    await act(async () => screen.unmount());
+
+    await renderScreen(<NewExpensesScreen componentId={SCREEN_ID} />, services, { store });
+    expect(await screen.findByText('Draft restored')).toBeTruthy();
+    expect(described().props.value).toBe('Taxi to the client');
+
+    await fireEvent.press(screen.getByText('Discard draft'));
+    await act(async () => services.fakes.messages.press('Cancel'));
+    expect(described().props.value).toBe('Taxi to the client');
+    await fireEvent.press(screen.getByText('Discard draft'));
+    await act(async () => services.fakes.messages.press('Discard'));
+    await waitFor(() => expect(described().props.value).toBe(''));
+    expect(screen.queryByText('Draft restored')).toBeNull();
+    expect(await services.claims.draftCount('asharao2026')).toBe(0);
+  });
+
+  it('is not replaced by an opened request unless the user says so', async () => {
+    await open([]);
+    await fireEvent.changeText(described(), 'Unsent taxi');
+    await waitFor(async () => expect(await services.claims.draftCount('asharao2026')).toBe(1));
+    await act(async () => screen.unmount());
+
+    await renderScreen(<NewExpensesScreen componentId={SCREEN_ID} entryUniqueName="pcr-nw-head-office-001" />, services, { store });
+    await waitFor(() => expect(alertTitles()).toContain('Unsent draft'));
+    await act(async () => services.fakes.messages.press('Keep draft'));
+    await waitFor(() => expect(services.navigation.calls).toContain(`pop:${JSON.stringify({ componentId: SCREEN_ID })}`));
+    expect(await services.claims.draftCount('asharao2026')).toBe(1);
+    expect(entriesReceived()).toEqual([]);
   });
 });

@@ -17,6 +17,7 @@ import { formatDate } from './entry-date-label';
 import { ExpenseLineRow } from './expense-line-row';
 import { styles } from './new-expenses.styles';
 import { PicturesRow } from './pictures-row';
+import { ReceiptDateOffer, ReceiptTotal } from './receipt-suggestions';
 import { useScreenToast } from './screen-toast';
 import { useNewExpenses } from './use-new-expenses';
 
@@ -36,6 +37,15 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
     <View style={styles.screen} testID="new-expenses.screen">
       <KeyboardRoom style={{ paddingLeft: insets.left, paddingRight: insets.right }}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          {screen.restored ? (
+            <View style={styles.notice} testID="new-expenses.draft-notice">
+              <View style={styles.noticeTexts} accessibilityLiveRegion="polite" role="status">
+                <CText style={styles.noticeTitle}>Draft restored</CText>
+                {screen.restored.message ? <CText style={styles.noticeMessage}>{screen.restored.message}</CText> : null}
+              </View>
+              <TextLink label="Discard draft" onPress={screen.discardDraft} textStyle={styles.link} testID="new-expenses.discard-draft" />
+            </View>
+          ) : null}
           <PicturesRow
             pictures={screen.setImgResponse}
             dialog={screen.pictureDialog}
@@ -45,6 +55,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
             onCamera={screen.imageFromCameraRoll}
             onRemove={screen.removeImage}
             onOpen={screen.displayImage}
+            noteOf={screen.pictureNote}
           />
 
           <View style={styles.row}>
@@ -79,6 +90,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
             <View style={{ flex: 1 }} />
             <TextLink label={screen.dateLinkText} onPress={screen.followDateLink} textStyle={styles.link} testID="new-expenses.date-link" />
           </View>
+          <ReceiptDateOffer offer={screen.receiptSuggestions.dateOffer} onUse={screen.takeReceiptDate} onKeep={screen.keepClaimDate} />
 
           <View style={styles.row}>
             <DrawnIcon source={CLAIM_ICONS.tag} style={styles.icon} />
@@ -119,6 +131,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
               </View>
             </>
           ) : null}
+          <ReceiptTotal suggestions={screen.receiptSuggestions} onAddLine={screen.addReceiptLine} />
         </ScrollView>
 
         <Pressable
@@ -152,7 +165,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
       />
       <PictureViewer picture={screen.shownPicture} onClose={screen.closePicture} />
       {toastElement}
-      <ClaimLeaveGuard guarding={screen.holdsWork} />
+      <ClaimLeaveGuard guarding={screen.holdsWork && !screen.draftKept} />
       <LoaderOverlay visible={screen.createEntryApiRunning} testID="new-expenses.busy" />
     </View>
   );

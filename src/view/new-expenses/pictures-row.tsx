@@ -5,6 +5,11 @@ import { CText } from '../../shared/constants/c-text';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { styles } from './new-expenses.styles';
 
+/** What a thumbnail says of its reading: under way (or waiting its turn), failed, or nothing. */
+export type PictureNote = 'reading' | 'unreadable' | null;
+
+const NOTE_TEXT = { reading: 'Reading…', unreadable: 'Could not read this receipt' } as const;
+
 interface Props {
   pictures: readonly Picture[];
   dialog: boolean;
@@ -14,10 +19,11 @@ interface Props {
   onCamera(): void;
   onRemove(position: number): void;
   onOpen(picture: Picture): void;
+  noteOf?(path: string): PictureNote;
 }
 
 /** The "Select image" tile, the thumbnails with their remove strip, and the source dialog. */
-export function PicturesRow({ pictures, dialog, onOpenDialog, onCloseDialog, onGallery, onCamera, onRemove, onOpen }: Props) {
+export function PicturesRow({ pictures, dialog, onOpenDialog, onCloseDialog, onGallery, onCamera, onRemove, onOpen, noteOf }: Props) {
   return (
     <View>
       <ScrollView horizontal contentContainerStyle={styles.pictures}>
@@ -25,27 +31,42 @@ export function PicturesRow({ pictures, dialog, onOpenDialog, onCloseDialog, onG
           <DrawnIcon source={CLAIM_ICONS.camera} size={32} />
           <Text style={styles.tileText}>Select image</Text>
         </Pressable>
-        {pictures.map((picture, position) => (
-          <View key={picture.path} style={styles.thumb} testID={`new-expenses.picture-${position}`}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`Remove picture ${position + 1}`}
-              onPress={() => onRemove(position)}
-              style={styles.thumbStrip}
+        {pictures.map((picture, position) => {
+          const note = noteOf?.(picture.path) ?? null;
+          return (
+            <View
+              key={picture.path}
+              style={styles.thumb}
+              testID={`new-expenses.picture-${position}`}
+              // The web drops accessibilityState, so the state goes out as aria too.
+              accessibilityState={{ busy: note === 'reading' }}
+              aria-busy={note === 'reading'}
             >
-              <Text style={styles.thumbStripText}>Remove</Text>
-              <DrawnIcon source={CLAIM_ICONS.closeCross} size={12} style={styles.thumbStripIcon} />
-            </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Open picture ${position + 1}`} onPress={() => onOpen(picture)}>
-              <Image
-                source={{ uri: picture.path }}
-                style={styles.thumbImage}
-                accessibilityIgnoresInvertColors
-                testID={`new-expenses.picture-${position}.image`}
-              />
-            </Pressable>
-          </View>
-        ))}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Remove picture ${position + 1}`}
+                onPress={() => onRemove(position)}
+                style={styles.thumbStrip}
+              >
+                <Text style={styles.thumbStripText}>Remove</Text>
+                <DrawnIcon source={CLAIM_ICONS.closeCross} size={12} style={styles.thumbStripIcon} />
+              </Pressable>
+              <Pressable accessibilityRole="button" accessibilityLabel={`Open picture ${position + 1}`} onPress={() => onOpen(picture)}>
+                <Image
+                  source={{ uri: picture.path }}
+                  style={styles.thumbImage}
+                  accessibilityIgnoresInvertColors
+                  testID={`new-expenses.picture-${position}.image`}
+                />
+              </Pressable>
+              {note ? (
+                <View style={styles.thumbNote} testID={`new-expenses.picture-${position}.note`}>
+                  <Text style={styles.thumbNoteText}>{NOTE_TEXT[note]}</Text>
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
       </ScrollView>
       <Modal transparent visible={dialog} onRequestClose={onCloseDialog}>
         <Pressable style={styles.backdrop} onPress={onCloseDialog} accessibilityLabel="Close">

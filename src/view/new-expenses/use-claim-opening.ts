@@ -13,6 +13,7 @@ import type { AppDispatch } from '../../shared/store/store';
 import { getProps, type OpeningDeps } from './new-entry-opening';
 import { fillUniqueNamesMap } from './payment-accounts';
 import { recoverPendingPictures } from './receipt-pictures';
+import { keptDate, type DraftKeeper } from './claim-draft';
 import type { ClaimWiring } from './use-claim-state';
 
 function openingDeps(services: Services, claim: ClaimWiring, dispatch: AppDispatch): OpeningDeps {
@@ -42,8 +43,41 @@ function recoverOnce(services: Services): Promise<Picture[]> {
   return recoverPendingPictures(services).catch(() => []);
 }
 
+/** Copies into the app's own storage, so that a kept draft still has them after a restart. */
+export async function keepPictures(services: Pick<Services, 'keptPictures' | 'messages' | 'log'>, pictures: readonly Picture[]): Promise<Picture[]> {
+  const kept: Picture[] = [];
+  let lost = 0;
+  for (const picture of pictures) {
+    try {
+      kept.push(await services.keptPictures.keep(picture));
+    } catch {
+      lost += 1;
+    }
+  }
+  if (lost > 0) {
+    services.log.info('A picture could not be kept');
+    services.messages.alert('Failed', `${lost} ${lost === 1 ? 'picture' : 'pictures'} could not be saved on this phone and ${lost === 1 ? 'was' : 'were'} not added.`, [
+      { text: 'Okay', style: 'destructive' },
+    ]);
+  }
+  return kept;
+}
+
+/** The newest kept draft of this user and company, back in the form. */
+async function restoreDraft(services: Services, claim: ClaimWiring, draft: DraftKeeper): Promise<void> {
+  const kept = await draft.open();
+  if (!kept || !claim.isOpen()) return;
+  draft.adopt(kept.id, kept.progress);
+  const { form } = kept;
+  claim.send({
+    type: 'draft-restored',
+    form: { ...form, chosenDate: keptDate(form.chosenDate, new Date(services.clock.now())) },
+    message: kept.message,
+  });
+}
+
 /** What the screen starts when it opens, and what it undoes when it closes. */
-export function useClaimOpening(entryUniqueName: string | undefined, claim: ClaimWiring): void {
+export function useClaimOpening(entryUniqueName: string | undefined, claim: ClaimWiring, draft: DraftKeeper, componentId: string): void {
   const services = useServices();
   const dispatch = useAppDispatch();
 
@@ -58,7 +92,7 @@ export function useClaimOpening(entryUniqueName: string | undefined, claim: Clai
       },
       () => log.info('Company details not read'),
     );
-    const recovered = recoverOnce(services);
+    const recovered = recoverOnce(services).then((pictures) => keepPictures(services, pictures));
     let formRead: Promise<unknown> = Promise.resolve();
     if (entryUniqueName === undefined) {
       log.info('Call for User Name');
@@ -67,14 +101,24 @@ export function useClaimOpening(entryUniqueName: string | undefined, claim: Clai
         (name) => claim.send({ type: 'person-known', name }),
         () => log.info('User name not read'),
       );
+      formRead = restoreDraft(services, claim, draft).catch(() => log.info('The draft could not be restored'));
     } else {
       loading = true;
-      formRead = getProps(entryUniqueName, openingDeps(services, claim, dispatch)).then((form) => {
+      // Busy from the start: the question about a draft comes before the request is read.
+      dispatch(createEntryStarted());
+      formRead = draft.replaceDraftAsked().then(async (replace) => {
+        if (!replace) {
+          loading = false;
+          dispatch(createEntryFinished());
+          await services.navigation.pop({ componentId });
+          return;
+        }
+        const form = await getProps(entryUniqueName, openingDeps(services, claim, dispatch));
         loading = false;
-        if (form) claim.send({ type: 'opened', form });
+        if (form && claim.isOpen()) claim.send({ type: 'opened', form: { ...form, pictures: await keepPictures(services, form.pictures) } });
       });
     }
-    // After a request's own pictures, which replace the list.
+    // After a request's own pictures or a kept draft, which replace the list.
     void Promise.all([recovered, formRead]).then(([pictures]) => {
       if (pictures.length > 0) claim.send({ type: 'pictures-added', pictures });
     });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useServices } from '../../app-services/services-context';
 import type { Picture } from '../../platform/image-picker/port';
@@ -6,14 +6,17 @@ import { currencySymbol, type AddedItem } from '../../shared/services/entry-mode
 import { searchAccount } from '../../shared/services/entry-creation-service';
 import { isSuccess } from '../../shared/services/envelope';
 import type { ScreenToast } from '../../shared/store/entry-actions';
+import { claimFormOf, createDraftKeeper } from './claim-draft';
 import { holdsWork } from './claim-machine';
 import { dateLink } from './entry-date-label';
 import type { PaymentChoice } from './new-entry-submit';
 import { rowsOf } from './payment-accounts';
 import { imageFromCameraRoll, imageFromGallery } from './receipt-pictures';
-import { useClaimOpening } from './use-claim-opening';
+import { pictureNote, receiptSuggestions } from './receipt-reading';
+import { keepPictures, useClaimOpening } from './use-claim-opening';
 import { useClaimState } from './use-claim-state';
 import { useClaimSubmit } from './use-claim-submit';
+import { useReceiptReading } from './use-receipt-reading';
 
 interface Params {
   componentId: string;
@@ -29,8 +32,23 @@ export function useNewExpenses({ componentId, entryUniqueName, toast }: Params) 
   const [state, claim] = useClaimState(today);
   // The picture drawn full screen where no viewer app takes it.
   const [shownPicture, setShownPicture] = useState<Picture | null>(null);
-  useClaimOpening(entryUniqueName, claim);
-  const { createEntryApiRunning } = useClaimSubmit(componentId, claim, toast, state.submitting);
+  const draft = useMemo(
+    () =>
+      createDraftKeeper(services, (run, ms) => {
+        const timer = setTimeout(run, ms);
+        return () => clearTimeout(timer);
+      }),
+    [services],
+  );
+  const [draftKept, setDraftKept] = useState(false);
+  useEffect(() => draft.whenOwned(setDraftKept), [draft]);
+  useClaimOpening(entryUniqueName, claim, draft, componentId);
+  const { createEntryApiRunning } = useClaimSubmit(componentId, claim, draft, toast, state.submitting);
+  // Every change the user makes is kept on the phone a moment later; closing writes what is pending.
+  useEffect(() => draft.changed(state), [draft, state]);
+  useEffect(() => () => draft.close(), [draft]);
+  // Read on the phone, never sent: what the receipts say only shows as suggestions.
+  const receipts = useReceiptReading(state.setImgResponse);
 
   const searchPayment = useCallback(
     (text: string) => {
@@ -49,16 +67,20 @@ export function useNewExpenses({ componentId, entryUniqueName, toast }: Params) 
 
   const addPictures = async (flow: typeof imageFromGallery) => {
     claim.send({ type: 'dialog-closed' });
-    claim.send({ type: 'pictures-added', pictures: await flow(services) });
+    claim.send({ type: 'pictures-added', pictures: await keepPictures(services, await flow(services)) });
   };
 
   const link = dateLink(state.choosenDate, today());
+  const currency = currencySymbol(state.companyCurrency);
+  const suggestions = receiptSuggestions(receipts.reading, { lines: state.priceMap, chosenDate: state.choosenDate, today: today(), currencySymbol: currency });
   return {
     ...state,
     createEntryApiRunning,
     accountName: state.payment?.name ?? '',
-    currency: currencySymbol(state.companyCurrency),
+    currency,
     holdsWork: holdsWork(state),
+    // Leaving loses nothing once the draft is kept on the phone.
+    draftKept,
     isModalVisible: state.dialog === 'payment',
     isVisibleCalender: state.dialog === 'date',
     pictureDialog: state.dialog === 'pictures',
@@ -88,8 +110,25 @@ export function useNewExpenses({ componentId, entryUniqueName, toast }: Params) 
     },
     shownPicture,
     closePicture: () => setShownPicture(null),
+    discardDraft: () => {
+      void draft.discard(claimFormOf(claim.read())).then((gone) => {
+        if (gone) claim.send({ type: 'draft-discarded', today: today() });
+      });
+    },
     openPicker: () => navigation.showAddItemScreen(componentId, state.companyCurrency),
     editLine: (line: AddedItem) => navigation.showeditItemScreen(componentId, line, state.companyCurrency),
     deleteItem: (line: AddedItem) => claim.send({ type: 'line-removed', line }),
+    pictureNote: (path: string) => pictureNote(receipts.reading, path),
+    receiptSuggestions: suggestions,
+    takeReceiptDate: () => {
+      if (suggestions.dateOffer) claim.send({ type: 'date-chosen', date: suggestions.dateOffer.date });
+    },
+    keepClaimDate: () => {
+      if (suggestions.dateOffer) receipts.keepReceiptDate(suggestions.dateOffer.path);
+    },
+    // The user still chooses the account; the line they add takes the receipts' total.
+    addReceiptLine: () => {
+      if (suggestions.lineRate !== null) navigation.showAddItemScreen(componentId, state.companyCurrency, suggestions.lineRate);
+    },
   };
 }

@@ -2,9 +2,10 @@ import { Image, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
+import { useTheme } from '../../shared/theme';
 import { BusyButton } from '../components/busy-button';
-import { EmailField, EXAMPLE_EMAIL_ADDRESS, formStyles, SignInPage } from '../components/sign-in-form';
-import { styles } from './password-reset.styles';
+import { EmailField, EXAMPLE_EMAIL_ADDRESS, SignInPage, useFormStyles } from '../components/sign-in-form';
+import { useStyles } from './password-reset.styles';
 import { usePasswordResetRequest } from './use-password-reset-request';
 
 const mailIcon = require('../assets/images/mail-icon.png');
@@ -12,6 +13,9 @@ const mailIcon = require('../assets/images/mail-icon.png');
 /** Asks the service to e-mail a verification code for a new password. */
 export function PasswordResetRequestScreen({ componentId }: ScreenProps<'PasswordResetRequest'>) {
   const reset = usePasswordResetRequest(componentId);
+  const formStyles = useFormStyles();
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <SignInPage testID="password-reset.request-screen" headingTestID="password-reset.heading" title=" Password Reset Request">
       <CText style={formStyles.text}>
@@ -24,6 +28,7 @@ export function PasswordResetRequestScreen({ componentId }: ScreenProps<'Passwor
           value={reset.resetEmailId}
           onChangeText={reset.setResetEmailId}
           placeholder={EXAMPLE_EMAIL_ADDRESS}
+          placeholderTextColor={colors.placeholder}
           autoComplete="email"
           returnKeyType="send"
           onSubmitEditing={reset.pressRequest}

@@ -2,18 +2,22 @@ import { TextInput, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
+import { useTheme } from '../../shared/theme';
 import { BusyButton } from '../components/busy-button';
 import { CodeCells } from '../components/code-cells';
-import { formStyles, NEW_PASSWORD_FIELD, SignInPage } from '../components/sign-in-form';
+import { NEW_PASSWORD_FIELD, SignInPage, useFormStyles } from '../components/sign-in-form';
 import { TextLink } from '../components/text-link';
 import { WebForm } from '../components/web-form';
 import { RESET_CODE_CELLS } from './password-reset-checks';
-import { styles } from './password-reset.styles';
+import { useStyles } from './password-reset.styles';
 import { usePasswordResetVerify } from './use-password-reset-verify';
 
 /** Sets a new password with the code the service e-mailed. */
 export function PasswordResetVerifyScreen({ componentId, emailID = '' }: ScreenProps<'PasswordResetVerify'>) {
   const verify = usePasswordResetVerify(componentId, emailID);
+  const formStyles = useFormStyles();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const running = verify.busy !== null;
   return (
     <SignInPage testID="password-reset.verify-screen" headingTestID="password-reset.heading" title="Reset your password">
@@ -40,6 +44,7 @@ export function PasswordResetVerifyScreen({ componentId, emailID = '' }: ScreenP
             value={verify.passwordText}
             onChangeText={verify.setPasswordText}
             placeholder="New Password"
+            placeholderTextColor={colors.placeholder}
             {...NEW_PASSWORD_FIELD}
             returnKeyType="done"
             onSubmitEditing={verify.pressSubmit}

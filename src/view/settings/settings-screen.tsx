@@ -5,11 +5,12 @@ import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { useAppDispatch } from '../../shared/store/hooks';
 import { logOut as signOutAction } from '../../shared/store/session-actions';
-import { LOG_OUT_SLOP, styles } from './settings.styles';
+import { LOG_OUT_SLOP, useStyles } from './settings.styles';
 
 /** One control: sign out, without confirmation. */
 export function Settings(_props: ScreenProps<'Settings'>) {
   const dispatch = useAppDispatch();
+  const styles = useStyles();
   const started = useRef(false);
 
   const logOut = () => {

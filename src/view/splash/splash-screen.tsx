@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { TYPOGRAPHY } from '../../shared/constants/typography';
 import { useAppDispatch } from '../../shared/store/hooks';
 import { splashScreenLaunched } from '../../shared/store/start-up-actions';
-import styles from './splash.styles';
+import { useTheme } from '../../shared/theme';
+import { useStyles } from './splash.styles';
 
 const logo = require('../assets/images/logo-white.png');
 
@@ -17,6 +17,8 @@ export const SPLASH_DELAY_MS = 1500;
  */
 export function SplashScreen(_props: { componentId: string }) {
   const dispatch = useAppDispatch();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const started = useRef(false);
   const [starting, setStarting] = useState(false);
 
@@ -36,7 +38,7 @@ export function SplashScreen(_props: { componentId: string }) {
         <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Petty Cash" />
       </View>
       <View style={styles.progress}>
-        {starting ? <ActivityIndicator size="large" color={TYPOGRAPHY.COLOR.Default} accessibilityLabel="Loading" /> : null}
+        {starting ? <ActivityIndicator size="large" color={colors.onFill} accessibilityLabel="Loading" /> : null}
       </View>
     </SafeAreaView>
   );

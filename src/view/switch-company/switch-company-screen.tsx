@@ -2,15 +2,15 @@ import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
-import { GLOBAL } from '../../shared/constants/global-styles';
 import type { CompanyRecord } from '../../shared/store/app-state';
 import { LoaderOverlay } from '../components/loader-overlay';
-import { DoneButton, SELECTION_MESSAGES, SelectionRow, selectionStyles as styles } from '../components/selection';
+import { DoneButton, SELECTION_MESSAGES, SelectionRow, useSelectionStyles } from '../components/selection';
 import { useSwitchCompany } from './use-switch-company';
 
 /** Company selection: pick the company (and, where it has one, its branch) to work in. */
 export function SwitchCompany({ componentId }: ScreenProps<'switchCompany'>) {
   const screen = useSwitchCompany(componentId);
+  const styles = useSelectionStyles();
 
   const renderCompanyNames = ({ item, index }: { item: CompanyRecord; index: number }) => (
     <SelectionRow
@@ -41,15 +41,16 @@ export function SwitchCompany({ componentId }: ScreenProps<'switchCompany'>) {
 // Without a company there is no way forward, so a refresh and a way out are offered.
 // The button stands beside the pull, which browsers do not have.
 function NoCompany({ onRefresh, onSignOut }: { onRefresh: () => void; onSignOut: () => void }) {
+  const styles = useSelectionStyles();
   return (
     <View style={styles.empty} testID="switch-company.no-company">
       <CText style={styles.emptyTitle}>{SELECTION_MESSAGES.noCompanyOnLoad.message}</CText>
       <CText style={styles.emptyHint}>Pull down to refresh the list, or sign out to use another account.</CText>
       <Pressable onPress={onRefresh} accessibilityRole="button" accessibilityLabel="Refresh" style={styles.secondaryButton} testID="switch-company.refresh">
-        <CText style={GLOBAL.CTA.SecondaryText}>Refresh</CText>
+        <CText style={styles.secondaryButtonText}>Refresh</CText>
       </Pressable>
       <Pressable onPress={onSignOut} accessibilityRole="button" accessibilityLabel="Sign out" style={styles.secondaryButton} testID="switch-company.sign-out">
-        <CText style={GLOBAL.CTA.SecondaryText}>Sign out</CText>
+        <CText style={styles.secondaryButtonText}>Sign out</CText>
       </Pressable>
     </View>
   );

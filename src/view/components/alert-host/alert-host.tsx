@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useServices } from '../../../app-services/services-context';
 import type { AlertButton } from '../../../platform/messages/port';
 import { CText } from '../../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../../shared/constants/typography';
+import { themedStyles } from '../../../shared/theme';
 import { DialogFrame } from '../dialog-frame';
 
 /** Escape answers with the cancel button, or with the only button there is. */
@@ -17,6 +17,7 @@ export function AlertHost() {
   const alertQueue = useServices().alerts;
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current);
   const firstButton = useRef<View>(null);
+  const styles = useStyles();
 
   if (!alert) return null;
   // The back action, and Escape on the web.
@@ -52,11 +53,13 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  message: { fontSize: 15, marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, marginLeft: 8 },
-  pressed: { backgroundColor: TYPOGRAPHY.COLOR.Border },
-  buttonText: { fontSize: 16, color: TYPOGRAPHY.COLOR.button, fontWeight: '600' },
-  destructive: { color: TYPOGRAPHY.COLOR.Warning },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    message: { fontSize: 15, marginBottom: 16 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+    button: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6, marginLeft: 8 },
+    pressed: { backgroundColor: colors.pressed },
+    buttonText: { fontSize: 16, color: colors.buttonText, fontWeight: '600' },
+    destructive: { color: colors.error },
+  }),
+);

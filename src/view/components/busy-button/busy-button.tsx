@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../../shared/constants/typography';
-import { formStyles } from '../sign-in-form/sign-in-form.styles';
+import { useTheme } from '../../../shared/theme';
+import { useFormStyles } from '../sign-in-form/sign-in-form.styles';
 
 export interface BusyButtonProps {
   label: string;
@@ -21,6 +21,8 @@ export interface BusyButtonProps {
 
 /** A button of the sign-in screens that shows while its action runs and takes no tap meanwhile. */
 export function BusyButton({ label, accessibilityLabel, onPress, busy = false, disabled = false, variant = 'primary', style, children, testID }: BusyButtonProps) {
+  const formStyles = useFormStyles();
+  const { colors } = useTheme();
   const primary = variant === 'primary';
   const inactive = busy || disabled;
   return (
@@ -36,7 +38,7 @@ export function BusyButton({ label, accessibilityLabel, onPress, busy = false, d
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={primary ? TYPOGRAPHY.COLOR.Default : TYPOGRAPHY.COLOR.button} style={formStyles.spinner} aria-hidden />
+        <ActivityIndicator size="small" color={primary ? colors.onFill : colors.buttonText} style={formStyles.spinner} aria-hidden />
       ) : null}
       {children}
       <CText style={primary ? formStyles.primaryButtonText : formStyles.secondaryButtonText}>{label}</CText>

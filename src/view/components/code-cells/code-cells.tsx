@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Platform, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
-import { styles } from './code-cells.styles';
+import { useStyles } from './code-cells.styles';
 import { activeCellIndex, applyCodeChange, codeCells, sanitizeCode, type CodeInputMode } from './code-entry';
 
 export interface CodeCellsProps {
@@ -39,6 +39,7 @@ export function CodeCells({
   editable = true,
   testID = 'code-cells',
 }: CodeCellsProps) {
+  const styles = useStyles();
   const [focused, setFocused] = useState(false);
   const code = sanitizeCode(value, cellCount, inputMode);
   const active = activeCellIndex(code, cellCount);

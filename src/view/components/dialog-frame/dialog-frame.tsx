@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, type ReactNode, type RefObject } from 'react'
 import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../../shared/constants/typography';
+import { themedStyles } from '../../../shared/theme';
 import { dialogOpener, returnFocus } from './focus-return';
 
 /** The open dialogs, oldest first: Escape answers the last. */
@@ -24,6 +24,7 @@ type Props = {
  */
 export function DialogFrame({ title, role = 'dialog', onRequestClose, initialFocus, testID, children }: Props) {
   const titleId = `dialog-title-${useId().replace(/:/g, '')}`;
+  const styles = useStyles();
 
   useEffect(() => {
     // Taken before the dialog moves the focus into itself, given back when it goes.
@@ -81,8 +82,10 @@ export function DialogFrame({ title, role = 'dialog', onRequestClose, initialFoc
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { backgroundColor: TYPOGRAPHY.COLOR.Default, borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
-  title: { fontSize: 18, fontWeight: 'bold', color: TYPOGRAPHY.COLOR.DefaultSelected, marginBottom: 8 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.dialogScrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    dialog: { backgroundColor: colors.surface, borderRadius: 12, padding: 20, width: '100%', maxWidth: 360 },
+    title: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, marginBottom: 8 },
+  }),
+);

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../../app-services/services-context';
 import { CText } from '../../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../../shared/constants/typography';
+import { themedStyles } from '../../../shared/theme';
 import { DialogFrame } from '../dialog-frame';
 
 /** Draws the open Google account choice; mount once at the app root. Renders nothing on a device. */
@@ -11,6 +11,7 @@ export function GoogleAccountChooserHost() {
   const chooser = useServices().accountChooser;
   const request = useSyncExternalStore(chooser.subscribe, chooser.current);
   const firstAccount = useRef<View>(null);
+  const styles = useStyles();
 
   if (!request) return null;
   const cancel = () => chooser.answer(request.id, null);
@@ -51,12 +52,14 @@ export function GoogleAccountChooserHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { marginBottom: 12 },
-  account: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 8, borderRadius: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: TYPOGRAPHY.COLOR.Border },
-  name: { fontSize: 16, color: TYPOGRAPHY.COLOR.DefaultSelected },
-  email: { fontSize: 13 },
-  pressed: { backgroundColor: TYPOGRAPHY.COLOR.Border },
-  cancel: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: 12, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
-  cancelText: { fontSize: 16, color: TYPOGRAPHY.COLOR.button, fontWeight: '600' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    empty: { marginBottom: 12 },
+    account: { minHeight: 44, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 8, borderRadius: 6, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+    name: { fontSize: 16, color: colors.textStrong },
+    email: { fontSize: 13 },
+    pressed: { backgroundColor: colors.pressed },
+    cancel: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, justifyContent: 'center', marginTop: 12, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
+    cancelText: { fontSize: 16, color: colors.buttonText, fontWeight: '600' },
+  }),
+);

@@ -1,7 +1,7 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { TYPOGRAPHY } from '../../../shared/constants/typography';
-import { styles } from './loader-overlay.styles';
+import { useTheme } from '../../../shared/theme';
+import { useStyles } from './loader-overlay.styles';
 
 export interface LoaderOverlayProps {
   visible: boolean;
@@ -12,6 +12,8 @@ const takeTouch = () => true;
 
 /** Covers its parent while work runs; it claims every touch so nothing beneath can be pressed twice. */
 export function LoaderOverlay({ visible, testID = 'loader-overlay' }: LoaderOverlayProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   if (!visible) return null;
   return (
     <View
@@ -27,7 +29,7 @@ export function LoaderOverlay({ visible, testID = 'loader-overlay' }: LoaderOver
       testID={testID}
     >
       {/* The overlay itself is the announced progress bar; the spinner would be a second one. */}
-      <ActivityIndicator size="large" color={TYPOGRAPHY.COLOR.loaderColor} aria-hidden />
+      <ActivityIndicator size="large" color={colors.loader} aria-hidden />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Image, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Picture } from '../../../platform/image-picker/port';
+import { themedStyles } from '../../../shared/theme';
 import { dialogOpener, returnFocus } from '../dialog-frame/focus-return';
 
 interface Props {
@@ -18,6 +19,7 @@ export function PictureViewer({ picture, onClose }: Props) {
 
 function OpenViewer({ picture, onClose }: { picture: Picture; onClose(): void }) {
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   const closeButton = useRef<View>(null);
   const close = useRef(onClose);
   useEffect(() => {
@@ -65,9 +67,11 @@ function OpenViewer({ picture, onClose }: { picture: Picture; onClose(): void })
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'black' },
-  image: { flex: 1, width: '100%' },
-  close: { position: 'absolute', minWidth: 44, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.6)' },
-  closeText: { color: 'white', fontSize: 16, fontWeight: 'bold' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.viewer },
+    image: { flex: 1, width: '100%' },
+    close: { position: 'absolute', minWidth: 44, minHeight: 44, paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center', borderRadius: 22, backgroundColor: colors.viewerButton },
+    closeText: { color: colors.viewerText, fontSize: 16, fontWeight: 'bold' },
+  }),
+);

@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
-import { styles } from './pin-pad.styles';
+import { useStyles } from './pin-pad.styles';
 
 const DIGIT_ROWS = [
   ['1', '2', '3'],
@@ -18,6 +18,7 @@ interface PinKeypadProps {
 }
 
 function DigitKey({ digit, disabled, onDigit, testID }: { digit: string; disabled: boolean; onDigit: (d: string) => void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,6 +35,7 @@ function DigitKey({ digit, disabled, onDigit, testID }: { digit: string; disable
 
 /** Digits 1 to 9 in three rows, then a blank place, 0 and the delete key. */
 export function PinKeypad({ canType, canDelete, onDigit, onDelete, testID }: PinKeypadProps) {
+  const styles = useStyles();
   return (
     <View>
       {DIGIT_ROWS.map((row) => (

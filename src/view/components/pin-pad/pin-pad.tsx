@@ -4,7 +4,7 @@ import { CText } from '../../../shared/constants/c-text';
 import type { PinPadCallbacks } from './pin-pad-controller';
 import { PIN_LENGTH, type PinPadMode } from './pin-pad-machine';
 import { PinKeypad } from './pin-keypad';
-import { styles } from './pin-pad.styles';
+import { useStyles } from './pin-pad.styles';
 import { usePinPad } from './use-pin-pad';
 import { usePinPadMotion } from './use-pin-pad-motion';
 import { useWebPadKeys } from './use-web-pad-keys';
@@ -25,6 +25,7 @@ export function PinPad(props: PinPadProps) {
 function PinPadBody({ mode, onChosen, onEntered, vibrate, keyboardEnabled = true, testID = 'pin-pad' }: PinPadProps) {
   const { state, texts, canType, pressDigit, pressDelete } = usePinPad(mode, { onChosen, onEntered, vibrate });
   const { opacity, shift } = usePinPadMotion(state.phase, state.alertCount);
+  const styles = useStyles();
   useWebPadKeys(keyboardEnabled, pressDigit, pressDelete);
 
   const filled = state.digits.length;

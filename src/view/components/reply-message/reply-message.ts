@@ -1,6 +1,1 @@
-import type { Envelope } from '../../../shared/services/envelope';
-
-/** The service's own message of a reply when it sent one, else the given text. */
-export function replyMessage(reply: Envelope<unknown>, fallback: string): string {
-  return typeof reply.message === 'string' && reply.message !== '' ? reply.message : fallback;
-}
+export { replyMessage } from '../../../shared/services/reply-message';

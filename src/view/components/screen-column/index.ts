@@ -1,1 +1,1 @@
-export { COLUMN_MAX_WIDTH, columnStyles, useRoomyWindow } from './screen-column';
+export { COLUMN_MAX_WIDTH, useColumnStyles, useRoomyWindow } from './screen-column';

@@ -2,7 +2,7 @@ import { Image, Pressable } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
 import { spaceChecksRadio } from '../radio-keys';
-import { styles } from './selection.styles';
+import { useStyles } from './selection.styles';
 
 const selectionMark = require('../../assets/images/right.png');
 
@@ -17,6 +17,7 @@ export interface SelectionRowProps {
 
 /** One company or branch: the chosen one in the highlight colour with the selection mark. */
 export function SelectionRow({ label, selected, onPress, testID, placeholderWhenUnselected = false }: SelectionRowProps) {
+  const styles = useStyles();
   // One choice out of a list is a radio; the web drops `accessibilityState`, so the state goes out as aria too.
   return (
     <Pressable

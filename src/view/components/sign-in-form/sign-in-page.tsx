@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CText } from '../../../shared/constants/c-text';
 import { KeyboardRoom } from '../keyboard-room';
 import { SignInHeading } from '../sign-in-heading';
-import { formStyles } from './sign-in-form.styles';
+import { useFormStyles } from './sign-in-form.styles';
 
 export interface SignInPageProps {
   testID: string;
@@ -21,6 +21,7 @@ export interface SignInPageProps {
 
 /** The frame of the sign-in, reset and code pages: safe area, room for the keyboard, heading and title. */
 export function SignInPage({ testID, headingTestID, headingPrefix, title, children, overlay }: SignInPageProps) {
+  const formStyles = useFormStyles();
   return (
     <SafeAreaView style={formStyles.safeArea} testID={testID}>
       <KeyboardRoom>

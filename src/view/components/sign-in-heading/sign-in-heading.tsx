@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../../shared/constants/typography';
+import { themedStyles } from '../../../shared/theme';
 
 const logo = require('../../assets/images/sign-in-logo.png');
 
@@ -13,6 +13,7 @@ export interface SignInHeadingProps {
 
 /** The product logo beside the word "TORVA" on its coloured label, as every sign-in screen shows it. */
 export function SignInHeading({ prefix, testID = 'sign-in-heading' }: SignInHeadingProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row} accessibilityRole="header" testID={testID}>
       {prefix ? <CText style={styles.prefix}>{prefix}</CText> : null}
@@ -24,10 +25,12 @@ export function SignInHeading({ prefix, testID = 'sign-in-heading' }: SignInHead
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
-  prefix: { fontSize: 22, color: TYPOGRAPHY.COLOR.DefaultSelected },
-  logo: { width: 32, height: 32, marginRight: 6 },
-  label: { backgroundColor: TYPOGRAPHY.COLOR.torvaLogoBg, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  word: { color: TYPOGRAPHY.COLOR.Default, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
+    prefix: { fontSize: 22, color: colors.textStrong },
+    logo: { width: 32, height: 32, marginRight: 6 },
+    label: { backgroundColor: colors.logoLabel, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+    word: { color: colors.onFill, fontSize: 16, fontWeight: 'bold', letterSpacing: 1 },
+  }),
+);

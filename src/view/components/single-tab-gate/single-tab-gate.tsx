@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useServices } from '../../../app-services/services-context';
 import { AppNotice } from '../app-notice';
 import { BusyButton } from '../busy-button';
-import { columnStyles } from '../screen-column';
+import { useColumnStyles } from '../screen-column';
 
 export const OPEN_ELSEWHERE = 'Petty Cash is open in another tab.';
 export const USE_HERE = 'Use here';
@@ -17,6 +17,7 @@ export function SingleTabGate({ children }: { children: ReactNode }) {
   const { singleTab } = useServices();
   const hold = useSyncExternalStore(singleTab.subscribe, singleTab.hold);
   const [taking, setTaking] = useState(false);
+  const columnStyles = useColumnStyles();
   if (hold === 'here') return children;
   // Known within a moment; nothing is drawn meanwhile.
   if (hold === 'waiting') return <View style={columnStyles.page} />;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../../shared/constants/typography';
+import { themedStyles } from '../../../shared/theme';
 
 export type TabStripRoute<Key extends string = string> = { key: Key; title: string };
 
@@ -20,6 +20,7 @@ interface Props {
  * and its doubled labels read as a name that does not match the visible text.
  */
 function TabStripView({ routes, index, onSelect, testIDPrefix }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} accessibilityRole="tablist">
       {routes.map((route, at) => {
@@ -43,17 +44,19 @@ function TabStripView({ routes, index, onSelect, testIDPrefix }: Props) {
 
 export const TabStrip = memo(TabStripView);
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: TYPOGRAPHY.COLOR.quarnBlue },
-  tab: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-    borderBottomWidth: 3,
-    borderBottomColor: 'transparent',
-  },
-  selected: { borderBottomColor: TYPOGRAPHY.COLOR.Default },
-  label: { color: TYPOGRAPHY.COLOR.Default, fontSize: 14, fontWeight: '500', textAlign: 'center' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    bar: { flexDirection: 'row', backgroundColor: colors.brand },
+    tab: {
+      flex: 1,
+      minHeight: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 4,
+      borderBottomWidth: 3,
+      borderBottomColor: 'transparent',
+    },
+    selected: { borderBottomColor: colors.onFill },
+    label: { color: colors.onFill, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  }),
+);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
-import { formStyles } from '../sign-in-form/sign-in-form.styles';
+import { useFormStyles } from '../sign-in-form/sign-in-form.styles';
 
 export interface TextLinkProps {
   label: string;
@@ -20,6 +20,7 @@ const ACTIVATING_KEYS = new Set(['Enter', ' ']);
  * browser would not turn Enter into a click: it answers Enter and Space itself.
  */
 export function TextLink({ label, onPress, disabled = false, style, textStyle, testID }: TextLinkProps) {
+  const formStyles = useFormStyles();
   const target = useRef<View>(null);
   const current = useRef({ onPress, disabled });
   useEffect(() => {

@@ -1,0 +1,130 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './checks';
+import { expect, test } from './fixtures';
+import { ASHA, PIN, VIKRAM, answerAlert, expectScreen, openSignIn, signInWithPassword, typePin } from './steps';
+
+type Scheme = 'light' | 'dark';
+
+const PAGE: Record<Scheme, string> = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' };
+const PAPER = 'Office Supplies (A4 Paper Ream)';
+
+// The web's modal wraps every dialog's card in an unnamed dialog element of its own; known for every
+// dialog of the app, and no matter of colours.
+const UNNAMED_MODAL = 'aria-dialog-name';
+
+const backgroundOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+
+// The light theme keeps its old colours, some of which fall short of 4.5:1 (the theme's contrast test
+// names them: the button blue, the link blue), so there axe judges everything but the contrast.
+const scanIn = (scheme: Scheme) => (page: Page, more: { exclude?: string[]; skipRules?: string[] } = {}) =>
+  expectAccessible(page, { contrast: scheme === 'dark' ? 'judge' : 'skip', ...more });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${scheme} theme`, () => {
+    test.use({ colorScheme: scheme });
+    const scan = scanIn(scheme);
+
+    test('the sign-in screens, their dialogs, the password reset and the code screen pass the scan', async ({ page, service }) => {
+      await openSignIn(page);
+      await expect.poll(() => backgroundOf(page.getByTestId('auth.screen'))).toBe(PAGE[scheme]);
+      await scan(page);
+
+      await page.getByTestId('auth.login-button').click();
+      await expect(page.getByTestId('alert.dialog')).toBeVisible();
+      await scan(page, { skipRules: [UNNAMED_MODAL] });
+      await answerAlert(page, 'Empty', 'Please fill required fields', 'OK');
+
+      await page.getByRole('button', { name: 'Sign in with Google' }).click();
+      const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+      await expect(chooser).toBeVisible();
+      // Each account's name ("Asha Rao, asha.rao@…") holds a comma its two visible lines do not: known, and left as the Google journeys find the accounts by it.
+      await scan(page, { skipRules: [UNNAMED_MODAL, 'label-content-name-mismatch'] });
+      await chooser.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByTestId('auth.loader')).toBeHidden();
+
+      await page.getByTestId('auth.forgot-password').click();
+      await expect(page.getByTestId('password-reset.request-screen')).toBeVisible();
+      await scan(page);
+      await page.getByTestId('password-reset.email').fill(ASHA);
+      await page.getByTestId('password-reset.request-button').click();
+      await answerAlert(page, 'Success', /verification code/, 'Okay');
+      await expect(page.getByTestId('password-reset.verify-screen')).toBeVisible();
+      await scan(page);
+
+      await openSignIn(page);
+      await signInWithPassword(page, VIKRAM);
+      await expectScreen(service, 'Authenticate_Two_Way');
+      await scan(page);
+    });
+
+    test('a journey from sign-in through the lock and the company to a claim passes the scan on every screen', async ({ page, service }) => {
+      await openSignIn(page);
+      await signInWithPassword(page, ASHA);
+      await expectScreen(service, 'MainLockScreen');
+      await scan(page);
+      await page.getByTestId('main-lock.lock-it').click();
+      await expectScreen(service, 'Lock');
+      await scan(page);
+      await typePin(page, PIN);
+      await typePin(page, PIN);
+
+      await expectScreen(service, 'switchCompany');
+      await expect(page.getByTestId('switch-company.list').getByRole('radio').first()).toBeVisible();
+      await scan(page);
+      await page.getByTestId('switch-company.list').getByText('Northwind Traders', { exact: true }).click();
+      await expectScreen(service, 'companyAllBranches');
+      await page.getByTestId('company-branches.list').getByText('Head Office', { exact: true }).click();
+      await scan(page);
+      await page.getByTestId('company-branches.done').click();
+
+      // The request list and the claim keep the light theme until their own styles take the theme.
+      await expectScreen(service, 'Home');
+      await expect(page.getByTestId('home.list-pending').getByRole('button').first()).toBeVisible();
+      await expect.poll(() => backgroundOf(page.getByTestId('home.screen'))).toBe(PAGE.light);
+      await expectAccessible(page);
+
+      await page.getByTestId('home.period').click();
+      await expectScreen(service, 'datePicker');
+      await scan(page);
+      await page.getByRole('tab', { name: 'Custom' }).click();
+      await scan(page);
+      await page.getByRole('button', { name: /^End Date / }).click();
+      await expect(page.getByRole('dialog', { name: 'End Date' })).toBeVisible();
+      await scan(page, { skipRules: [UNNAMED_MODAL] });
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByRole('button', { name: 'Done' }).click();
+
+      await expectScreen(service, 'Home');
+      await page.getByTestId('home.add').click();
+      await expectScreen(service, 'NewExpenses');
+      await expect(page.getByTestId('new-expenses.busy')).toBeHidden();
+      // Its top bar is the navigator's, in the theme.
+      await scan(page, { exclude: ['[data-testid="new-expenses.screen"]'] });
+      await page.getByTestId('new-expenses.add-expenses').click();
+      await expectScreen(service, 'AddItem');
+      await page.getByRole('button', { name: `ADD ${PAPER}` }).click();
+      await expect(page.getByTestId('add-item.total')).toHaveText('₹320');
+      await scan(page);
+      await page.getByRole('button', { name: 'DONE' }).click();
+      await page.getByTestId('new-expenses.line-a4paperream').click();
+      await expectScreen(service, 'EditItem');
+      await scan(page);
+    });
+  });
+}
+
+test.describe('on a browser that turns dark while the app is open', () => {
+  test.use({ colorScheme: 'light' });
+
+  test('the open screen takes the dark theme, and the light one again', async ({ page }) => {
+    await openSignIn(page);
+    const signIn = page.getByTestId('auth.screen');
+    await expect.poll(() => backgroundOf(signIn)).toBe(PAGE.light);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => backgroundOf(signIn)).toBe(PAGE.dark);
+    await expect(page.getByText('Trouble logging in?')).toHaveCSS('color', 'rgb(196, 196, 196)');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => backgroundOf(signIn)).toBe(PAGE.light);
+  });
+});
