@@ -89,12 +89,23 @@ interface Kept {
 async function storedFiles(page: Page): Promise<{ path: string; text: string }[]> {
   return page.evaluate(async () => {
     const files: { path: string; text: string }[] = [];
+    // A file the database is writing at that moment cannot be read; it can once the write is over.
+    async function read(handle: FileSystemFileHandle): Promise<ArrayBuffer> {
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          return await (await handle.getFile()).arrayBuffer();
+        } catch (error) {
+          if (attempt >= 20 || !(error instanceof DOMException) || error.name !== 'NotReadableError') throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    }
     async function walk(dir: FileSystemDirectoryHandle, path: string): Promise<void> {
       // entries() is not yet in the DOM typings of this TypeScript.
       for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
         if (handle instanceof FileSystemDirectoryHandle) await walk(handle, `${path}${name}/`);
         else if (handle instanceof FileSystemFileHandle) {
-          files.push({ path: `${path}${name}`, text: new TextDecoder('latin1').decode(await (await handle.getFile()).arrayBuffer()) });
+          files.push({ path: `${path}${name}`, text: new TextDecoder('latin1').decode(await read(handle)) });
         }
       }
     }

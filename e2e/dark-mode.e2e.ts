@@ -2,11 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './checks';
 import { expect, test } from './fixtures';
-import { ASHA, PIN, VIKRAM, answerAlert, expectScreen, openSignIn, signInWithPassword, typePin } from './steps';
+import { ASHA, PIN, VIKRAM, answerAlert, expectScreen, openSignIn, setRequestStatus, signInWithPassword, typePin } from './steps';
 
 type Scheme = 'light' | 'dark';
 
 const PAGE: Record<Scheme, string> = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' };
+/** Dialogs and menus, raised over the page. */
+const CARD: Record<Scheme, string> = { light: 'rgb(255, 255, 255)', dark: 'rgb(30, 30, 30)' };
 const PAPER = 'Office Supplies (A4 Paper Ream)';
 
 // The web's modal wraps every dialog's card in an unnamed dialog element of its own; known for every
@@ -14,6 +16,13 @@ const PAPER = 'Office Supplies (A4 Paper Ream)';
 const UNNAMED_MODAL = 'aria-dialog-name';
 
 const backgroundOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+/** How opaque an element is drawn, with everything it lies in. */
+const shownOpacity = (locator: Locator) =>
+  locator.evaluate((element) => {
+    let shown = 1;
+    for (let at: Element | null = element; at; at = at.parentElement) shown *= Number(getComputedStyle(at).opacity);
+    return shown;
+  });
 
 // The light theme keeps its old colours, some of which fall short of 4.5:1 (the theme's contrast test
 // names them: the button blue, the link blue), so there axe judges everything but the contrast.
@@ -78,11 +87,47 @@ for (const scheme of ['light', 'dark'] as const) {
       await scan(page);
       await page.getByTestId('company-branches.done').click();
 
-      // The request list and the claim keep the light theme until their own styles take the theme.
       await expectScreen(service, 'Home');
-      await expect(page.getByTestId('home.list-pending').getByRole('button').first()).toBeVisible();
-      await expect.poll(() => backgroundOf(page.getByTestId('home.screen'))).toBe(PAGE.light);
-      await expectAccessible(page);
+      const pending = page.getByTestId('home.list-pending');
+      const first = pending.getByRole('button', { name: /, pending$/ }).first();
+      await expect(first).toBeVisible();
+      await expect.poll(() => backgroundOf(page.getByTestId('home.screen'))).toBe(PAGE[scheme]);
+      await scan(page);
+      // A request decided since the last look carries its "Updated" mark.
+      const decided = (await first.getAttribute('data-testid'))?.replace('home.row-', '') ?? '';
+      await setRequestStatus(page, decided, 'rejected');
+      const period = page.getByTestId('home.period');
+      const shown = await period.innerText();
+      await page.getByRole('button', { name: 'Previous period' }).click();
+      await expect(period).not.toHaveText(shown);
+      await page.getByRole('button', { name: 'Next period' }).click();
+      await expect(period).toHaveText(shown);
+      await expect(pending.getByTestId(`home.updated-${decided}`)).toBeVisible();
+      await expect(pending).not.toHaveAttribute('aria-busy', 'true');
+      await scan(page);
+      await page.getByTestId('home.filter').click();
+      const filter = page.getByTestId('home.filter-dialog');
+      await expect(filter).toBeVisible();
+      await expect.poll(() => backgroundOf(filter)).toBe(CARD[scheme]);
+      await page.getByRole('checkbox', { name: 'Pending' }).click();
+      await expect(page.getByRole('checkbox', { name: 'Pending' })).toBeChecked();
+      await scan(page, { skipRules: [UNNAMED_MODAL] });
+      await page.getByRole('button', { name: 'Clear All' }).click();
+      await page.keyboard.press('Escape');
+      await expect(filter).toBeHidden();
+      // Every badge: pending, rejected and approved.
+      await page.getByRole('tab', { name: 'All Requests' }).click();
+      await expect(page.getByTestId('home.list-all').getByRole('button', { name: /, approved$/ }).first()).toBeVisible();
+      await scan(page);
+      await page.getByTestId('home.company-badge').click();
+      const switchCompany = page.getByRole('button', { name: 'Switch Company' });
+      await expect(switchCompany).toBeFocused();
+      // The menu grows and fades in frame by frame, which the scan's wait for animations does not see.
+      await expect.poll(() => shownOpacity(switchCompany)).toBe(1);
+      // Under the open menu the screen is covered, as under a dialog: only the menu is judged.
+      await scan(page, { exclude: ['[data-testid="home.screen"]'] });
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('button', { name: 'Switch Company' })).toBeHidden();
 
       await page.getByTestId('home.period').click();
       await expectScreen(service, 'datePicker');

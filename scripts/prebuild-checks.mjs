@@ -53,6 +53,7 @@ export function iosFindings(files, expected) {
       info.NSFaceIDUsageDescription === FACE_ID_USAGE && isRealSentence(FACE_ID_USAGE),
       `Info.plist NSFaceIDUsageDescription is our sentence (${JSON.stringify(info.NSFaceIDUsageDescription)})`,
     ),
+    finding(info.UIUserInterfaceStyle === 'Automatic', `Info.plist lets the system choose light or dark (UIUserInterfaceStyle: ${info.UIUserInterfaceStyle})`),
     finding(
       (entitlements['com.apple.developer.applesignin'] ?? []).includes('Default'),
       'entitlements carry com.apple.developer.applesignin',
@@ -90,8 +91,8 @@ export function androidFindings(files, expected) {
     ...NEEDED_PERMISSIONS.map((name) => finding(granted.includes(name), `AndroidManifest.xml asks for ${name}`)),
     ...UNWANTED_PERMISSIONS.map((name) => finding(!granted.includes(name), `AndroidManifest.xml does not ask for ${name}`)),
     finding(
-      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/.test(files.strings),
-      'the light user-interface style reaches Android (expo-system-ui)',
+      /<string name="expo_system_ui_user_interface_style"[^>]*>automatic<\/string>/.test(files.strings),
+      'the user-interface style follows the system on Android (expo-system-ui)',
     ),
     expected.firebase
       ? finding(files.hasFirebaseFile && firebasePlugin, 'google-services.json is in the app and its Gradle plugin applied')

@@ -16,7 +16,7 @@ const OUR_TEXTS = {
 };
 
 const iosFiles = (info) => ({
-  infoPlist: infoPlist(info),
+  infoPlist: infoPlist({ UIUserInterfaceStyle: 'Automatic', ...info }),
   entitlements:
     '<plist version="1.0"><dict><key>com.apple.developer.applesignin</key><array><string>Default</string></array></dict></plist>',
   podfileProperties: '{}',
@@ -30,6 +30,12 @@ const failed = (findings) => findings.filter((entry) => !entry.ok).map((entry) =
 describe('iOS usage texts', () => {
   it('passes our own texts alone', () => {
     assert.deepEqual(failed(iosFindings(iosFiles(OUR_TEXTS), { firebase: false })), []);
+  });
+
+  it('catches an app held in the light style', () => {
+    assert.deepEqual(failed(iosFindings(iosFiles({ ...OUR_TEXTS, UIUserInterfaceStyle: 'Light' }), { firebase: false })), [
+      'Info.plist lets the system choose light or dark (UIUserInterfaceStyle: Light)',
+    ]);
   });
 
   it("catches the library's NSMicrophoneUsageDescription", () => {
@@ -76,7 +82,7 @@ describe('Android permissions', () => {
   ];
   const androidFiles = (...elements) => ({
     manifest: manifest(...elements),
-    strings: '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    strings: '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
     appGradle: '',
     hasFirebaseFile: false,
   });

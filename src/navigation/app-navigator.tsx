@@ -32,7 +32,7 @@ const splashParams: FrameRouteParams<typeof SCREENS.Splash> = {
 };
 
 /** Screens whose styles do not take the theme yet: they show the light one whole rather than half of each. */
-const LIGHT_ONLY_SCREENS: ReadonlySet<RouteName> = new Set([SCREENS.Home, SCREENS.NewExpenses]);
+const LIGHT_ONLY_SCREENS: ReadonlySet<RouteName> = new Set([SCREENS.NewExpenses]);
 
 const homeIcon = require('../view/assets/images/home.png');
 const backIcon = require('../view/assets/images/back-arrow.png');

@@ -26,7 +26,7 @@ describe("the navigator's theme", () => {
     });
   });
 
-  it('keeps the request list and the new claim light on a dark system, and the other screens dark', async () => {
+  it('keeps the new claim light on a dark system, and the other screens, the request list among them, dark', async () => {
     const services = fakeServices();
     const screens = standInScreens({ [SCREENS.Auth]: SchemeShown, [SCREENS.Home]: SchemeShown, [SCREENS.NewExpenses]: SchemeShown });
     await renderScreen(
@@ -39,7 +39,7 @@ describe("the navigator's theme", () => {
     expect(screen.getByTestId('scheme')).toHaveTextContent('dark');
 
     await act(() => services.navigation.tabbedNavigation());
-    expect(screen.getByTestId('scheme')).toHaveTextContent('light');
+    expect(screen.getByTestId('scheme')).toHaveTextContent('dark');
     await act(async () => services.navigation.showNewExpenseScreen({ componentId: services.navigation.currentScreenId() ?? '', displayName: '' }));
     expect(services.navigation.currentScreenId()).toBe(SCREENS.NewExpenses);
     expect(screen.getByTestId('scheme')).toHaveTextContent('light');

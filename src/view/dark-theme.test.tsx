@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
 
 import type { DevService } from '../../dev-service/server';
 import { startForTest } from '../../dev-service/test-support';
@@ -22,6 +23,11 @@ import { DoneButton, SelectionRow } from './components/selection';
 import { StatusBarBand } from './components/status-bar-band';
 import { DatePickerScreen } from './date-picker/date-picker-screen';
 import { EditItemScreen } from './edit-item/edit-item-screen';
+import { FilterDialog } from './home/filter-dialog';
+import { HomeScreen } from './home/home-screen';
+import type { ListedRequest } from './home/request-list-logic';
+import { RequestRow } from './home/request-row';
+import { WaitingRow } from './home/waiting-row';
 import { MainLockScreen } from './main-lock/main-lock-screen';
 import { Settings } from './settings/settings-screen';
 import { SplashScreen } from './splash/splash-screen';
@@ -42,6 +48,7 @@ type Family = {
 };
 
 const line: AddedItem = { name: 'Courier Charges', uniqueName: 'couriercharges', quantity: 1, rate: 40 };
+const request = (uniqueName: string, status: string, name: string): ListedRequest => ({ uniqueName, status, createdBy: { name }, entryDate: '12-12-2026', currencySymbol: '₹', amount: 340 });
 
 /** The named entries of a host's flattened style. */
 function styleOf(host: Host, ...keys: string[]): Look {
@@ -167,6 +174,68 @@ const FAMILIES: [string, Family][] = [
         style(byId('settings.log-out'), { backgroundColor: 'dodgerblue', borderColor: '#5773FF', width: 100 }, { backgroundColor: '#1565C0', borderColor: '#3D5AFE', width: 100 }),
         style(byText('LOG-OUT'), { color: 'white' }, { color: '#FFFFFF' }),
       ],
+    },
+  ],
+  [
+    'the request list',
+    {
+      show: () => (
+        <MenuProvider skipInstanceCheck>
+          <HomeScreen componentId="Home" />
+        </MenuProvider>
+      ),
+      ready: () => screen.findAllByTestId(/^home\.row-/, {}, { timeout: 5000 }),
+      checks: () => [
+        style(byId('home.screen'), { backgroundColor: 'white' }, { backgroundColor: '#121212' }),
+        style(byId('home.header'), { backgroundColor: 'whitesmoke', borderBottomColor: '#E7E7E8' }, { backgroundColor: '#262626', borderBottomColor: '#3A3A3C' }),
+        style(byText('CC'), { color: 'white', fontWeight: 'bold' }, { color: '#FFFFFF', fontWeight: 'bold' }),
+        style(() => screen.getByText(/^\d\d \w{3} \d\d - /), { color: '#222222', fontSize: 16 }, { color: '#EDEDED', fontSize: 16 }),
+        style(byText('‹'), { color: '#1a237e', fontSize: 26 }, { color: '#9FA8DA', fontSize: 26 }),
+        style(byId('home.filter'), { backgroundColor: '#399BE0', width: 44 }, { backgroundColor: '#1565C0', width: 44 }),
+        style(
+          byId('home.search'),
+          { color: '#222222', backgroundColor: 'white', borderColor: '#E7E7E8', fontSize: 16 },
+          { color: '#EDEDED', backgroundColor: '#1E1E1E', borderColor: '#3A3A3C', fontSize: 16 },
+        ),
+        prop(byId('home.search'), 'placeholderTextColor', '#565656', '#C4C4C4'),
+        style(byId('home.totals'), { backgroundColor: 'white', borderBottomColor: '#E7E7E8' }, { backgroundColor: '#121212', borderBottomColor: '#3A3A3C' }),
+        style(() => screen.getAllByTestId(/^home\.row-/)[0], { borderBottomColor: '#E7E7E8', height: 72 }, { borderBottomColor: '#3A3A3C', height: 72 }),
+        style(byId('home.add'), { backgroundColor: '#5773FF', width: 60 }, { backgroundColor: '#3D5AFE', width: 60 }),
+      ],
+    },
+  ],
+  [
+    "the request list's rows and status filter",
+    {
+      show: () => (
+        <>
+          <RequestRow request={request('pcr-1', 'pending', 'Asha Rao')} updated onOpen={() => undefined} />
+          <RequestRow request={request('pcr-2', 'rejected', 'Meera Nair')} updated={false} onOpen={() => undefined} />
+          <RequestRow request={request('pcr-3', 'approved', 'Rahul Menon')} updated={false} onOpen={() => undefined} />
+          <WaitingRow claim={{ id: 1, company: 'northwindtraders', branch: null, person: 'Vikram Iyer', entryDate: '12-12-2026', amount: 340, currencySymbol: '₹', sending: false }} />
+          <FilterDialog visible flags={{ pending: true, rejected: false }} onOption={() => undefined} onClose={() => undefined} />
+        </>
+      ),
+      checks: () => {
+        // The letters and the mark are hidden from assistive technology: the row's name says them.
+        const hidden = (text: string) => () => screen.getByText(text, { includeHiddenElements: true });
+        const badge = (uniqueName: string) => () => screen.getByTestId(`home.badge-${uniqueName}`, { includeHiddenElements: true });
+        return [
+          style(byText('Asha Rao'), { color: '#222222', fontSize: 16 }, { color: '#EDEDED', fontSize: 16 }),
+          style(() => screen.getAllByText('12 December 26')[0], { color: '#565656', fontSize: 12 }, { color: '#C4C4C4', fontSize: 12 }),
+          style(hidden('P'), { color: 'white', fontWeight: 'bold' }, { color: '#FFFFFF', fontWeight: 'bold' }),
+          style(badge('pcr-1'), { backgroundColor: '#399BE0' }, { backgroundColor: '#1565C0' }),
+          style(badge('pcr-2'), { backgroundColor: '#D91E5B' }, { backgroundColor: '#C2185B' }),
+          style(badge('pcr-3'), { backgroundColor: '#2BC480' }, { backgroundColor: '#1B7F4C' }),
+          style(hidden('Updated'), { color: '#1a237e', fontSize: 12 }, { color: '#9FA8DA', fontSize: 12 }),
+          style(byText('Waiting to send'), { color: '#222222', fontStyle: 'italic' }, { color: '#EDEDED', fontStyle: 'italic' }),
+          style(byId('home.filter-backdrop'), { backgroundColor: 'rgba(0,0,0,0.45)' }, { backgroundColor: 'rgba(0,0,0,0.65)' }),
+          style(byId('home.filter-dialog'), { backgroundColor: 'white', borderRadius: 8 }, { backgroundColor: '#1E1E1E', borderRadius: 8 }),
+          style(byText('Pending'), { color: '#565656', fontSize: 16 }, { color: '#C4C4C4', fontSize: 16 }),
+          style(byText('✓'), { color: '#1a237e' }, { color: '#9FA8DA' }),
+          style(byText('✕'), { color: '#D91E5B' }, { color: '#FF6B8B' }),
+        ];
+      },
     },
   ],
   [

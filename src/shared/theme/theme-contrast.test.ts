@@ -16,7 +16,7 @@ const PAIRS: Pair[] = [
   { text: 'error', on: 'page', where: 'PIN and lock errors, the claim notice' },
   { text: 'placeholder', on: 'page', where: 'empty fields' },
   { text: 'muted', on: 'page', where: 'hints and empty states' },
-  { text: 'brandText', on: 'page', where: 'the request list arrows and check marks' },
+  { text: 'brandText', on: 'page', where: 'the "Updated" mark of a request' },
   { text: 'text', on: 'surface', where: 'dialog messages, the search field' },
   { text: 'textStrong', on: 'surface', where: 'dialog titles, code cells' },
   { text: 'textPlain', on: 'surface', where: 'the date dialog title' },
@@ -40,6 +40,10 @@ const PAIRS: Pair[] = [
   { text: 'viewerText', on: 'viewerButton', under: 'viewer', where: "the picture viewer's Close" },
   { text: 'topBarText', on: 'topBar', where: 'top bar titles' },
   { text: 'brandText', on: 'topBar', where: 'top bar buttons' },
+  { text: 'textStrong', on: 'toolbar', where: "the request list's period and export line" },
+  { text: 'text', on: 'toolbar', where: "the request list's dates under a period name, the search's clear button" },
+  { text: 'brandText', on: 'toolbar', where: 'the period arrows' },
+  { text: 'brandText', on: 'surface', where: "the status filter's check boxes" },
 ];
 
 /** A pair's ratio in a theme; an empty field's hint with no colour of its own is drawn in the field's text colour. */

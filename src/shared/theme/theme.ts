@@ -25,6 +25,8 @@ export interface ThemeColors {
   page: string;
   /** Dialogs, sheets, code cells and the search box: raised over the page. */
   surface: string;
+  /** The request list's bands above its tabs: the header, the search bar and the export line. */
+  toolbar: string;
   readOnlyField: string;
   /** A key of the PIN pad. */
   key: string;
@@ -114,6 +116,7 @@ export const LIGHT_THEME: Theme = {
   colors: {
     page: C.Default,
     surface: C.Default,
+    toolbar: C.header,
     readOnlyField: '#f5f5f5',
     key: C.header,
     pressed: C.Border,
@@ -167,6 +170,8 @@ export const DARK_THEME: Theme = {
   colors: {
     page: '#121212',
     surface: '#1E1E1E',
+    // Set off from the page and from the search box inside it, as whitesmoke is from white.
+    toolbar: '#262626',
     readOnlyField: '#2A2A2A',
     key: '#2C2C2C',
     pressed: '#3A3A3A',

@@ -3,7 +3,7 @@ import { BackHandler, Platform, Pressable, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { CText } from '../../shared/constants/c-text';
-import { styles } from './home.styles';
+import { useStyles } from './home.styles';
 
 interface Props {
   initials: string;
@@ -17,6 +17,7 @@ const onWeb = Platform.OS === 'web';
 
 /** One choice of the menu; the first takes the focus on the web, so the keyboard can choose at once. */
 function MenuChoice({ label, first, onPress }: { label: 'Switch Company' | 'Export' | 'Logout'; first?: boolean; onPress: () => void }) {
+  const styles = useStyles();
   const ref = useRef<View>(null);
   useEffect(() => {
     if (first && onWeb) ref.current?.focus();
@@ -32,6 +33,7 @@ function MenuChoice({ label, first, onPress }: { label: 'Switch Company' | 'Expo
 
 /** The company badge and its menu; a tap outside, the back action or Escape closes it. */
 export const CompanyMenu = memo(function CompanyMenu({ initials, onSwitchCompany, onExport, onLogout }: Props) {
+  const styles = useStyles();
   const [opened, setOpened] = useState(false);
   // What had the focus when the menu opened (the badge): it gets it back when the menu is dismissed.
   const opener = useRef<Element | null>(null);
@@ -87,7 +89,7 @@ export const CompanyMenu = memo(function CompanyMenu({ initials, onSwitchCompany
       >
         <CText style={styles.companyBadgeText}>{initials}</CText>
       </MenuTrigger>
-      <MenuOptions>
+      <MenuOptions customStyles={{ optionsContainer: styles.menuCard }}>
         <MenuChoice label="Switch Company" first onPress={() => choose(onSwitchCompany)} />
         <MenuChoice label="Export" onPress={() => choose(onExport, true)} />
         <MenuChoice label="Logout" onPress={() => choose(onLogout)} />

@@ -3,7 +3,7 @@ import { Modal, Platform, Pressable, View } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
 import type { FilterFlags, FilterOption } from '../../shared/constants/entry-types';
-import { styles } from './home.styles';
+import { useStyles } from './home.styles';
 
 interface Props {
   visible: boolean;
@@ -20,6 +20,7 @@ interface CheckOptionProps {
 }
 
 function CheckOption({ label, checked, onPress, optionRef }: CheckOptionProps) {
+  const styles = useStyles();
   return (
     <Pressable ref={optionRef} style={styles.option} onPress={onPress} accessibilityRole="checkbox" aria-checked={checked} accessibilityLabel={label}>
       <View style={styles.checkBox}>{checked ? <CText style={styles.checkMark}>✓</CText> : null}</View>
@@ -53,6 +54,7 @@ function useWebDialogKeys(visible: boolean, onClose: () => void, first: RefObjec
 
 /** `renderFilter`: stays open after each option; a tap outside, the back action or Escape closes it. */
 export function FilterDialog({ visible, flags, onOption, onClose }: Props) {
+  const styles = useStyles();
   const first = useRef<View>(null);
   useWebDialogKeys(visible, onClose, first);
   return (

@@ -6,11 +6,11 @@ import { TabView, type SceneRendererProps, type TabBarProps } from 'react-native
 import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { tabAt, TAB_KEYS, tabTitle, type TabKey } from '../../shared/constants/entry-types';
-import { TYPOGRAPHY } from '../../shared/constants/typography';
+import { useTheme } from '../../shared/theme';
 import { TabStrip, type TabStripRoute } from '../components/tab-strip';
 import { CompanyMenu } from './company-menu';
 import { FilterDialog } from './filter-dialog';
-import { styles } from './home.styles';
+import { useStyles } from './home.styles';
 import { PeriodHeader } from './period-header';
 import { EMPTY_GROUPS, type RequestGroups } from './request-list-logic';
 import { RequestTabList } from './request-tab-list';
@@ -50,6 +50,7 @@ function useOtherTabsReady(groups: RequestGroups): boolean {
 
 /** A tab whose rows the search has all left out; the list's own empty text would say there is nothing at all. */
 function NoMatch({ testID }: { testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID={testID}>
       <CText style={styles.emptyText}>{NO_MATCH_TEXT}</CText>
@@ -59,6 +60,8 @@ function NoMatch({ testID }: { testID: string }) {
 
 /** The request list, registered as `Home`. */
 export function HomeScreen(props: ScreenProps<'Home'>) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const list = useRequestList(props);
   const layout = useWindowDimensions();
   const { groups, flags, loading, pulled, refreshData, updated, openRequest, onRefresh, loadedView } = list;
@@ -108,7 +111,7 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
 
   return (
     <SafeAreaView style={styles.screen} testID="home.screen">
-      <View style={styles.header}>
+      <View style={styles.header} testID="home.header">
         <CompanyMenu initials={list.companyName} onSwitchCompany={list.switchCompany} onExport={exporter.start} onLogout={list.logout} />
         <PeriodHeader view={list.view} onOpenPicker={list.openPeriodPicker} onDateShift={list.onDateShift} />
         {list.tabIndex === 0 ? (
@@ -128,7 +131,7 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
           testID="home.export-progress"
         >
           {/* The bar itself is the announced progress; the spinner would be a second one. */}
-          <ActivityIndicator size="small" color={TYPOGRAPHY.COLOR.loaderColor} aria-hidden />
+          <ActivityIndicator size="small" color={colors.loader} aria-hidden />
           <CText style={styles.exportProgressText}>{PREPARING_EXPORT}</CText>
         </View>
       ) : null}

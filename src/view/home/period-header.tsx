@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
 import { datesLine, type ShiftDirection } from '../../shared/period-dates';
-import { styles } from './home.styles';
+import { useStyles } from './home.styles';
 import type { PeriodView } from './request-list-machine';
 
 interface Props {
@@ -14,6 +14,7 @@ interface Props {
 
 /** The period line and its arrows; drawn again only when the period changes, not on a tab switch. */
 function PeriodHeaderView({ view, onOpenPicker, onDateShift }: Props) {
+  const styles = useStyles();
   const dates = datesLine(view);
   return (
     <>

@@ -3,10 +3,10 @@ import { Pressable, View } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
 import { showDay } from '../../shared/period-dates';
-import { styles } from './home.styles';
+import { useStyles } from './home.styles';
 import { amountText, statusBadge, type ListedRequest } from './request-list-logic';
 
-const BADGE_STYLE = { R: styles.statusR, P: styles.statusP, A: styles.statusA } as const;
+const BADGE_STYLE = { R: 'statusR', P: 'statusP', A: 'statusA' } as const;
 
 // A period holds few distinct days, and rows are drawn again as the list scrolls.
 const shownDays = new Map<string, string>();
@@ -32,6 +32,7 @@ interface Props {
 }
 
 function RequestRowView({ request, updated, onOpen }: Props) {
+  const styles = useStyles();
   const badge = statusBadge(request.status);
   const name = request.createdBy?.name ?? '';
   const date = convertDateIntoFormat(request.entryDate);
@@ -57,10 +58,11 @@ function RequestRowView({ request, updated, onOpen }: Props) {
         <CText style={styles.rowAmount}>{amount}</CText>
       </Pressable>
       <View
-        style={[styles.statusBadge, styles.badgeOverRow, BADGE_STYLE[badge]]}
+        style={[styles.statusBadge, styles.badgeOverRow, styles[BADGE_STYLE[badge]]]}
         pointerEvents="none"
         aria-hidden
         importantForAccessibility="no-hide-descendants"
+        testID={`home.badge-${request.uniqueName}`}
       >
         <CText style={styles.statusBadgeText}>{badge}</CText>
       </View>

@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem 
 
 import type { OutboxRow } from '../../shared/claims/outbox';
 import { CText } from '../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../shared/constants/typography';
-import { ROW_HEIGHT, styles } from './home.styles';
+import { useTheme } from '../../shared/theme';
+import { ROW_HEIGHT, useStyles } from './home.styles';
 import type { ListedRequest } from './request-list-logic';
 import { RequestRow } from './request-row';
 import { WaitingRow } from './waiting-row';
@@ -40,6 +40,8 @@ const getItemLayout = (_data: ArrayLike<Item> | null | undefined, index: number)
  * period loads, the rows still shown belong to the old one: they are dimmed under a spinner.
  */
 function RequestTabListView({ requests, waiting = NOTHING_WAITS, updated, loading, pulled, refreshData, onOpen, onRefresh, testID }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   // A row gets a flag, not the set, so only the marked rows draw again when the marks arrive.
   const renderlistingRequest: ListRenderItem<Item> = useCallback(
     ({ item }) =>
@@ -52,7 +54,7 @@ function RequestTabListView({ requests, waiting = NOTHING_WAITS, updated, loadin
     return (
       <View style={styles.empty} testID={testID}>
         {loading ? (
-          <ActivityIndicator size="large" color={TYPOGRAPHY.COLOR.loaderColor} accessibilityLabel="Loading requests" />
+          <ActivityIndicator size="large" color={colors.loader} accessibilityLabel="Loading requests" />
         ) : (
           <CText style={styles.emptyText}> Nothing to review</CText>
         )}
@@ -75,11 +77,11 @@ function RequestTabListView({ requests, waiting = NOTHING_WAITS, updated, loadin
         maxToRenderPerBatch={10}
         windowSize={3}
         removeClippedSubviews
-        refreshControl={<RefreshControl refreshing={loading && pulled} onRefresh={onRefresh} colors={[TYPOGRAPHY.COLOR.loaderColor]} />}
+        refreshControl={<RefreshControl refreshing={loading && pulled} onRefresh={onRefresh} colors={[colors.loader]} />}
       />
       {stale ? (
         <View style={styles.loadingOverRows} pointerEvents="none" testID={`${testID}-loading`}>
-          <ActivityIndicator size="large" color={TYPOGRAPHY.COLOR.loaderColor} accessibilityLabel="Loading requests" />
+          <ActivityIndicator size="large" color={colors.loader} accessibilityLabel="Loading requests" />
         </View>
       ) : null}
     </View>

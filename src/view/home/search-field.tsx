@@ -2,8 +2,8 @@ import { memo, useRef } from 'react';
 import { Pressable, TextInput, View, type TextInputKeyPressEvent } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../shared/constants/typography';
-import { styles } from './home.styles';
+import { useTheme } from '../../shared/theme';
+import { useStyles } from './home.styles';
 
 export const SEARCH_LABEL = 'Search requests';
 
@@ -15,6 +15,8 @@ interface Props {
 
 /** The request search: each change narrows the list at once; Escape (web) or the clear button empties it. */
 function SearchFieldView({ value, onChangeText, onClear }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const input = useRef<TextInput>(null);
   const clear = () => {
     onClear();
@@ -33,7 +35,7 @@ function SearchFieldView({ value, onChangeText, onClear }: Props) {
         onChangeText={onChangeText}
         onKeyPress={onKeyPress}
         placeholder={SEARCH_LABEL}
-        placeholderTextColor={TYPOGRAPHY.COLOR.Primary}
+        placeholderTextColor={colors.text}
         accessibilityLabel={SEARCH_LABEL}
         autoCorrect={false}
         autoCapitalize="none"

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
-import { styles } from './home.styles';
+import { useStyles } from './home.styles';
 
 interface Props {
   text: string;
@@ -12,6 +12,7 @@ interface Props {
 
 /** The count and sum of the rows shown, read out by screen readers whenever it changes. */
 function TotalsLineView({ text, stale }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.totalsLine, stale && styles.staleRows]} role="status" accessibilityLiveRegion="polite" aria-busy={stale} testID="home.totals">
       <CText style={styles.totalsText} accessibilityRole="text">

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { OutboxRow } from '../../shared/claims/outbox';
 import { CText } from '../../shared/constants/c-text';
-import { styles } from './home.styles';
+import { useStyles } from './home.styles';
 import { amountText } from './request-list-logic';
 import { convertDateIntoFormat } from './request-row';
 
@@ -12,6 +12,7 @@ export const SENDING_TEXT = 'Sending…';
 
 /** A claim kept on the phone until the service has it: a row like any, with what is happening to it. */
 function WaitingRowView({ claim }: { claim: OutboxRow }) {
+  const styles = useStyles();
   const date = convertDateIntoFormat(claim.entryDate);
   const amount = amountText(claim);
   const state = claim.sending ? SENDING_TEXT : WAITING_TEXT;
