@@ -1,40 +1,47 @@
+// The two web builds the benchmarks load, and the sizes of their files.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export const OUT = resolve(__dirname, 'out');
 const ROOT = resolve(__dirname, '..');
 
-function exportWeb(cwd: string, outDir: string, env: Record<string, string>): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd,
-    env: { ...process.env, CI: '1', ...env },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0) throw new Error(`web export in ${cwd} failed`);
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, { cwd, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'ignore', 'inherit'] });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} in ${cwd} failed`);
 }
 
-/** The app, built for a dev service on `apiPort`, and a blank app of the same SDK. */
-export function buildBoth(apiPort: number): { app: string; blank: string } {
+/**
+ * The app, built as `npm start` builds it for a dev service at `apiBase`, and a blank app of the
+ * same SDK. With `reuse`, builds made by an earlier run for the same address are kept.
+ */
+export function buildBoth(apiBase: string, reuse: boolean): { app: string; blank: string } {
   const app = join(OUT, 'app');
   const blank = join(OUT, 'blank');
-  exportWeb(ROOT, app, { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${apiPort}/api/` });
-  exportWeb(join(__dirname, 'blank-app'), blank, {});
+  const stamp = join(OUT, 'app-api-base.txt');
+  const built = existsSync(stamp) && readFileSync(stamp, 'utf8') === apiBase && existsSync(join(blank, 'index.html'));
+  if (reuse && built) return { app, blank };
+  rmSync(stamp, { force: true });
+  run(process.execPath, ['scripts/build-web.mjs', app, apiBase], ROOT);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', blank, '--clear'], join(__dirname, 'blank-app'));
+  writeFileSync(stamp, apiBase);
   return { app, blank };
 }
 
-function filesUnder(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesUnder(path) : [path];
-  });
+/** The build's file that a URL of its server names; the server answers an app route with index.html. */
+export function fileOf(buildDir: string, url: string): string {
+  const path = join(buildDir, decodeURIComponent(new URL(url).pathname));
+  if (path !== buildDir && !path.startsWith(buildDir + sep)) throw new Error(`${url} is outside ${buildDir}`);
+  if (existsSync(path) && statSync(path).isFile()) return path;
+  if (extname(path) === '') return join(buildDir, 'index.html');
+  throw new Error(`${url} is no file of ${buildDir}`);
 }
 
-/** Gzip bytes of the JavaScript that the page loads. */
-export function gzipJsBytes(buildDir: string): number {
-  return filesUnder(join(buildDir, '_expo', 'static', 'js'))
-    .filter((path) => path.endsWith('.js'))
-    .reduce((sum, path) => sum + gzipSync(readFileSync(path), { level: 9 }).length, 0);
+export function rawBytes(file: string): number {
+  return statSync(file).size;
+}
+
+export function gzipBytes(file: string): number {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
 }

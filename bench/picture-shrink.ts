@@ -5,12 +5,14 @@ import { build } from 'esbuild';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from './browser';
-
-export type Row = { name: string; value: string; baseline: string; ratio: number; goal: string };
+import { markdownTable, pairedRow, type Row } from './report';
+import { interleaved, showSummary, summarise } from './stats';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
-const RUNS = 7;
+// Cheap runs: more of them keep a stray slow one from moving the ratio.
+const RUNS = 11;
+const WARM_UPS = 1;
 const SIZE_LIMIT = 2_000_000;
 
 type Timed<T> = { ms: number; result: T };
@@ -37,41 +39,37 @@ async function pageScript(): Promise<string> {
   return result.outputFiles[0].text;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 export async function benchPictureShrink(given?: Browser): Promise<Row[]> {
   const browser = given ?? (await launchChromium());
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     await page.addScriptTag({ content: await pageScript() });
-    const uri = await page.evaluate(([w, h]) => (globalThis as unknown as { pictureShrinkBench: PageBench }).pictureShrinkBench.makePhoto(w, h), [WIDTH, HEIGHT]);
-    const ours: number[] = [];
-    const library: number[] = [];
-    let size = 0;
-    // Alternating, so both meet the same warm-up and the same machine load.
-    for (let run = 0; run < RUNS; run += 1) {
-      const a = await page.evaluate(([u, w, h]) => (globalThis as unknown as { pictureShrinkBench: PageBench }).pictureShrinkBench.library(u as string, w as number, h as number), [uri, WIDTH, HEIGHT]);
-      const b = await page.evaluate(([u, w, h]) => (globalThis as unknown as { pictureShrinkBench: PageBench }).pictureShrinkBench.ours(u as string, w as number, h as number), [uri, WIDTH, HEIGHT]);
-      library.push(a.ms);
-      ours.push(b.ms);
-      size = b.result.size;
-    }
-    const oursMs = median(ours);
-    const libraryMs = median(library);
+    // The page script puts its bench on the page's global object.
+    const uri = await page.evaluate(([w, h]) => (globalThis as unknown as { pictureShrinkBench: PageBench }).pictureShrinkBench.makePhoto(w, h), [WIDTH, HEIGHT] as const);
+    const photo = [uri, WIDTH, HEIGHT] as const;
+    // In turn after a warm-up pair, so both meet the same warm-up and the same machine load.
+    const runs = await interleaved(
+      RUNS,
+      WARM_UPS,
+      // As above: the bench lives on the page's global object.
+      () => page.evaluate(([u, w, h]) => (globalThis as unknown as { pictureShrinkBench: PageBench }).pictureShrinkBench.library(u, w, h), photo),
+      () => page.evaluate(([u, w, h]) => (globalThis as unknown as { pictureShrinkBench: PageBench }).pictureShrinkBench.ours(u, w, h), photo),
+    );
+    const sizes = summarise(runs.b.map((run) => run.result.size));
     return [
+      pairedRow(
+        'Shrinking a 12 MP photo (ours vs the resize library alone)',
+        runs.b.map((run) => run.ms),
+        runs.a.map((run) => run.ms),
+        (summary) => showSummary(summary, 'ms'),
+        'at most 1.2',
+      ),
       {
-        name: 'Shrinking a 12 MP photo (ours vs resize library alone)',
-        value: `${oursMs.toFixed(0)} ms`,
-        baseline: `${libraryMs.toFixed(0)} ms`,
-        ratio: oursMs / libraryMs,
-        goal: 'at most 1.2',
-      },
-      {
-        name: 'Shrunk photo size',
-        value: `${size} bytes`,
-        baseline: `${SIZE_LIMIT} bytes`,
-        ratio: size / SIZE_LIMIT,
+        name: 'Shrunk photo size (vs the 2,000,000-byte limit)',
+        value: `${sizes.max.toLocaleString('en')} bytes at most`,
+        baseline: `${SIZE_LIMIT.toLocaleString('en')} bytes`,
+        ratio: sizes.max / SIZE_LIMIT,
         goal: 'below 1',
       },
     ];
@@ -82,7 +80,7 @@ export async function benchPictureShrink(given?: Browser): Promise<Row[]> {
 
 if (require.main === module) {
   benchPictureShrink().then(
-    (rows) => rows.forEach((row) => console.log(`${row.name}: ${row.value} vs ${row.baseline}, ratio ${row.ratio.toFixed(2)} (${row.goal})`)),
+    (rows) => console.log(markdownTable(rows)),
     (error) => {
       console.error(error);
       process.exit(1);

@@ -1,21 +1,47 @@
-// The request list with 10,000 requests in Chromium, against a bare DOM list of the same rows.
+// The request list with 10,000 requests in Chromium, against a bare DOM list of the same slim rows,
+// and the list scrolled at a fling's speed.
 import type { Browser, Page } from 'playwright-core';
 
 import type { DevService } from '../dev-service/server';
-import { BARE_LIST_PATH, bareRequestListPage } from './bare-request-list-page';
+import { PAGE_HEADERS } from '../dev-service/static-files';
+import { BRANCH, COMPANY, signInDirectly, signInToList } from './app-steps';
+import {
+  BARE_ALL_ROW,
+  BARE_FILTER_REJECTED,
+  BARE_FIRST_ROW,
+  BARE_LIST_PATH,
+  BARE_LIST_SCRIPT,
+  BARE_LOAD,
+  BARE_PENDING_ROW,
+  BARE_REJECTED_ROW,
+  BARE_SCRIPT_PATH,
+  BARE_TAB_ALL,
+  BARE_TAB_PENDING,
+  bareRequestListPage,
+} from './bare-request-list-page';
+import { heapUsed, newBenchContext, probe, slowCpu } from './browser';
+import type { ScrollResult } from './page-probes';
+import { pairedRow, type Row } from './report';
+import { coveredWithin, interleaved, repeated, showSummary, summarise, type Summary } from './stats';
 
-export type BenchRow = { name: string; value: string; baseline: string; ratio: number; goal: string };
+/** The row type of the benchmarks' report. */
+export type BenchRow = Row;
 
-const EMAIL = 'asha.rao@example.com';
-const PASSWORD = 'Petty-Cash-2026';
-const COMPANY = 'northwindtraders';
-const BRANCH = 'nw-head-office';
-const RUNS = 5;
-const GOAL = 'at most 1.5';
+const RUNS = 7;
+const WARM_UPS = 1;
+const GOAL = 'at most 1.3';
 /** The big seed spreads its requests over the last 180 days. */
 const PERIOD_DAYS = 200;
 const APP_FIRST_ROW = '[data-testid="home.list-pending"] [data-testid^="home.row-"]';
+const APP_REJECTED_ROW = '[data-testid="home.list-pending"] [data-testid^="home.row-"][aria-label$=", rejected"]';
+const APP_PENDING_ROW = '[data-testid="home.list-pending"] [data-testid^="home.row-"][aria-label$=", pending"]';
 const APP_ALL_ROW = '[data-testid="home.list-all"] [data-testid^="home.row-"]';
+/**
+ * Switches made each way per run: a switch takes a frame or two, so which frame a press lands in
+ * weighs on one switch; the run's figure is the median of its switches.
+ */
+const SWITCHES_EACH_WAY = 2;
+const SCROLL = { list: '[data-testid="home.list-all-rows"]', row: '[data-testid^="home.row-"]', pxPerSecond: 12_000, ms: 2_000 };
 
 function day(date: Date, pattern: 'dmy' | 'ymd'): string {
   const dd = String(date.getDate()).padStart(2, '0');
@@ -29,84 +55,30 @@ function daysFromToday(days: number): Date {
 }
 
 interface Measured {
+  /** Press to the frame painting the first rows, less the time the report's request was open. */
   firstRowsMs: number;
+  networkMs: number;
+  filterSwitchMs: number;
   tabSwitchMs: number;
   heapBytes: number;
 }
 
-async function heapUsed(page: Page): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
-/**
- * Page-side stopwatch: from the next pointer press until the first frame painted with an element
- * matching `selector` inside the viewport. Timed in the page, so the test driver's own round trips
- * stay out of it; checked on every DOM change and every frame, so a slide-in counts until it ends.
- * (A text, not a function: the bundler's helpers would not exist inside the page.)
- */
-function stopwatchScript(selector: string): string {
-  return `(() => {
-    const watch = { pressed: undefined, shown: undefined };
-    window.__benchWatch = watch;
-    let seen = false;
-    const onScreen = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      if (!element) return false;
-      const box = element.getBoundingClientRect();
-      return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
-    };
-    // A task queued from a frame callback runs once that frame is painted.
-    const painted = () => setTimeout(() => { watch.shown = performance.now(); }, 0);
-    const check = (inFrame) => {
-      if (watch.pressed === undefined || seen || !onScreen()) return;
-      seen = true;
-      observer.disconnect();
-      if (inFrame) painted();
-      else requestAnimationFrame(painted);
-    };
-    const observer = new MutationObserver(() => check(false));
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-    const frame = () => {
-      check(true);
-      if (!seen) requestAnimationFrame(frame);
-    };
-    document.addEventListener('pointerdown', () => {
-      if (watch.pressed === undefined) watch.pressed = performance.now();
-      requestAnimationFrame(frame);
-    }, { capture: true, once: true });
-  })()`;
-}
-
-/** Milliseconds from pressing what `press` presses until `selector` is on screen. */
-async function timeToShown(page: Page, selector: string, press: () => Promise<unknown>): Promise<number> {
-  await page.evaluate(stopwatchScript(selector));
+/** Milliseconds from pressing what `press` presses to the frame painting `selector` on screen, less the time the service's requests were open (given apart). */
+async function pressToPaint(page: Page, selector: string, press: () => Promise<unknown>): Promise<{ ms: number; networkMs: number }> {
+  await probe(page, 'armPress', selector);
   await press();
-  const handle = await page.waitForFunction(
-    () => {
-      const watch = (window as unknown as { __benchWatch?: { pressed?: number; shown?: number } }).__benchWatch;
-      return watch?.shown !== undefined && watch.pressed !== undefined ? watch.shown - watch.pressed : undefined;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as number;
+  const { pressed, painted } = await probe(page, 'pressToPaint');
+  const networkMs = coveredWithin(await probe(page, 'apiRequests'), pressed, painted);
+  return { ms: painted - pressed - networkMs, networkMs };
 }
 
-/** Signs in and goes through the lock question, company and branch, as a user does. */
-async function signInToList(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByTestId('auth.email').fill(EMAIL);
-  await page.getByTestId('auth.password').fill(PASSWORD);
-  await page.getByTestId('auth.login-button').click();
-  await page.getByTestId('main-lock.yes-please').click();
-  await page.getByTestId('switch-company.list').getByText('Northwind Traders', { exact: true }).click();
-  await page.getByTestId('company-branches.list').getByText('Head Office', { exact: true }).click();
-  await page.getByTestId('company-branches.done').click();
-  await page.getByTestId('home.screen').waitFor();
+/** Each press in turn, `SWITCHES_EACH_WAY` times over, timed to the frame painting what it should show; the median of them. */
+async function switchTime(page: Page, steps: readonly (readonly [selector: string, press: () => Promise<unknown>])[]): Promise<number> {
+  const times: number[] = [];
+  for (let round = 0; round < SWITCHES_EACH_WAY; round += 1) {
+    for (const [selector, press] of steps) times.push((await pressToPaint(page, selector, press)).ms);
+  }
+  return summarise(times).median;
 }
 
 /** Sets one day of the period picker's Custom tab through the browser's date input. */
@@ -121,90 +93,162 @@ async function openCustomTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Custom' }).click();
 }
 
-/**
- * The request list first shows a period without requests, the heap's starting point, then a
- * custom period over the whole seed, timed to its first rows and then to a tab switch.
- */
+/** The list shows a period without requests: the heap's starting point. */
+async function showEmptyPeriod(page: Page): Promise<void> {
+  await openCustomTab(page);
+  // A start day can never pass the end day, so the end moves first.
+  await setCustomDay(page, 'End Date', daysFromToday(400));
+  await setCustomDay(page, 'Start Date', daysFromToday(365));
+  await page.getByRole('button', { name: 'Done' }).click();
+  await page.getByText(' Nothing to review').first().waitFor();
+}
+
+/** Opens the custom period over the whole seed; `done` presses its Done button. */
+async function chooseWholeSeed(page: Page, done: (press: () => Promise<unknown>) => Promise<unknown>): Promise<void> {
+  await openCustomTab(page);
+  await setCustomDay(page, 'Start Date', daysFromToday(-PERIOD_DAYS));
+  await done(() => page.getByRole('button', { name: 'Done' }).click());
+}
+
+/** From an empty period to the whole seed's first rows, then the first tab's "Rejected" filter on and off, then the tabs. */
 async function measureApp(browser: Browser, origin: string): Promise<Measured> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
+  const context = await newBenchContext(browser);
   try {
+    const page = await context.newPage();
     await signInToList(page, origin);
-    await openCustomTab(page);
-    // A start day can never pass the end day, so the end moves first.
-    await setCustomDay(page, 'End Date', daysFromToday(400));
-    await setCustomDay(page, 'Start Date', daysFromToday(365));
-    await page.getByRole('button', { name: 'Done' }).click();
-    await page.getByText(' Nothing to review').first().waitFor();
+    await showEmptyPeriod(page);
     const before = await heapUsed(page);
 
-    await openCustomTab(page);
-    await setCustomDay(page, 'Start Date', daysFromToday(-PERIOD_DAYS));
-    const firstRowsMs = await timeToShown(page, APP_FIRST_ROW, () => page.getByRole('button', { name: 'Done' }).click());
-    const tabSwitchMs = await timeToShown(page, APP_ALL_ROW, () => page.getByRole('tab', { name: 'All Requests' }).click());
-    return { firstRowsMs, tabSwitchMs, heapBytes: (await heapUsed(page)) - before };
+    let firstRows = { ms: 0, networkMs: 0 };
+    await chooseWholeSeed(page, async (press) => {
+      firstRows = await pressToPaint(page, APP_FIRST_ROW, press);
+    });
+    await page.getByTestId('home.filter').click();
+    await page.getByTestId('home.filter-dialog').waitFor();
+    const rejected = page.getByRole('checkbox', { name: 'Rejected' });
+    const filterSwitchMs = await switchTime(page, [
+      [APP_REJECTED_ROW, () => rejected.click()],
+      [APP_PENDING_ROW, () => rejected.click()],
+    ]);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home.filter-dialog').waitFor({ state: 'hidden' });
+    const tabSwitchMs = await switchTime(page, [
+      [APP_ALL_ROW, () => page.getByTestId('home.tab-all').click()],
+      [APP_FIRST_ROW, () => page.getByTestId('home.tab-pending').click()],
+    ]);
+    return {
+      firstRowsMs: firstRows.ms,
+      networkMs: firstRows.networkMs,
+      filterSwitchMs,
+      tabSwitchMs,
+      heapBytes: (await heapUsed(page)) - before,
+    };
   } finally {
     await context.close();
   }
 }
 
-async function measureBare(browser: Browser, origin: string, apiBase: string, session: string, period: string): Promise<Measured> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const reportUrl = `${apiBase}company/${COMPANY}/pettycash-manager/client-report?branchUniqueName=${BRANCH}`;
-  await page.route(origin + BARE_LIST_PATH, (route) =>
-    route.fulfill({ contentType: 'text/html', body: bareRequestListPage(reportUrl, period) }),
+/** The same steps on the bare list, served from the app's origin with the app's headers. */
+async function measureBare(browser: Browser, service: DevService, session: string, period: string): Promise<Measured> {
+  const context = await newBenchContext(browser);
+  const reportUrl = `${service.apiBase}company/${COMPANY}/pettycash-manager/client-report?branchUniqueName=${BRANCH}`;
+  await context.route(service.origin + BARE_LIST_PATH, (route) =>
+    route.fulfill({ headers: { ...PAGE_HEADERS, 'Content-Type': 'text/html; charset=utf-8' }, body: bareRequestListPage(reportUrl, period) }),
+  );
+  await context.route(service.origin + BARE_SCRIPT_PATH, (route) =>
+    route.fulfill({ headers: { ...PAGE_HEADERS, 'Content-Type': 'text/javascript; charset=utf-8' }, body: BARE_LIST_SCRIPT }),
   );
   try {
-    await page.goto(origin + BARE_LIST_PATH);
+    const page = await context.newPage();
+    await page.goto(service.origin + BARE_LIST_PATH);
     await page.evaluate((id) => Object.assign(window, { __session: id }), session);
     const before = await heapUsed(page);
-    const firstRowsMs = await timeToShown(page, '[data-testid="bare.row-pending"]', () => page.click('#load'));
-    const tabSwitchMs = await timeToShown(page, '[data-testid="bare.row-all"]', () => page.click('#tab-all'));
-    return { firstRowsMs, tabSwitchMs, heapBytes: (await heapUsed(page)) - before };
+    const firstRows = await pressToPaint(page, BARE_FIRST_ROW, () => page.click(BARE_LOAD));
+    const filterSwitchMs = await switchTime(page, [
+      [BARE_REJECTED_ROW, () => page.click(BARE_FILTER_REJECTED)],
+      [BARE_PENDING_ROW, () => page.click(BARE_FILTER_REJECTED)],
+    ]);
+    const tabSwitchMs = await switchTime(page, [
+      [BARE_ALL_ROW, () => page.click(BARE_TAB_ALL)],
+      [BARE_FIRST_ROW, () => page.click(BARE_TAB_PENDING)],
+    ]);
+    return {
+      firstRowsMs: firstRows.ms,
+      networkMs: firstRows.networkMs,
+      filterSwitchMs,
+      tabSwitchMs,
+      heapBytes: (await heapUsed(page)) - before,
+    };
   } finally {
     await context.close();
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+function scrollRow(cpuSlowdown: number, runs: readonly ScrollResult[]): Row {
+  const gaps = summarise(runs.map((run) => (100 * run.gapFrames) / run.frames));
+  const frames = summarise(runs.map((run) => run.frames));
+  const longTasks = summarise(runs.map((run) => run.longTasks));
+  const longestFrame = summarise(runs.map((run) => run.longestFrameMs));
+  const empty = runs.reduce((sum, run) => sum + run.emptyFrames, 0);
+  const all = runs.reduce((sum, run) => sum + run.frames, 0);
+  return {
+    name: `Scrolling 10,000 rows at ${SCROLL.pxPerSecond.toLocaleString('en')} px/s${cpuSlowdown > 1 ? `, CPU slowed ${cpuSlowdown}×` : ''} (${runs.length} runs of ${SCROLL.ms / 1000} s)`,
+    value:
+      `frames with gaps ${showSummary(gaps, '%', 1)} of ${showSummary(frames, 'frames')}; ` +
+      `frames without any row ${empty} of ${all}; long tasks ${showSummary(longTasks, 'per run')}; longest frame ${showSummary(longestFrame, 'ms')}`,
+    baseline: '—',
+    goal: 'no frame with a gap, no long task',
+    met: runs.every((run) => run.gapFrames === 0 && run.longTasks === 0),
+  };
 }
 
-async function signInForBaseline(apiBase: string): Promise<string> {
-  const response = await fetch(`${apiBase}v2/login-with-password`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'User-Agent': 'windows phone' },
-    body: JSON.stringify({ uniqueKey: EMAIL, password: PASSWORD }),
-  });
-  const reply = (await response.json()) as { body: { session: { id: string } } };
-  return reply.body.session.id;
+/** The "All Requests" tab with the whole seed, scrolled down at a steady speed, one step a frame. */
+async function benchScrolling(browser: Browser, origin: string): Promise<Row[]> {
+  const context = await newBenchContext(browser);
+  try {
+    const page = await context.newPage();
+    await signInToList(page, origin);
+    await openCustomTab(page);
+    await setCustomDay(page, 'End Date', daysFromToday(400));
+    await setCustomDay(page, 'Start Date', daysFromToday(-PERIOD_DAYS));
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.locator(APP_FIRST_ROW).first().waitFor();
+    await page.getByRole('tab', { name: 'All Requests' }).click();
+    await page.locator(APP_ALL_ROW).first().waitFor();
+    const rows: Row[] = [];
+    for (const cpuSlowdown of [1, 4]) {
+      await slowCpu(page, cpuSlowdown);
+      rows.push(scrollRow(cpuSlowdown, await repeated(RUNS, WARM_UPS, () => probe(page, 'scroll', SCROLL))));
+    }
+    return rows;
+  } finally {
+    await context.close();
+  }
 }
 
 /**
  * Needs the dev service serving the web build; switches it to the big seed.
- * Each figure is the median of a few runs, app and baseline taken in turn.
+ * App and baseline take turns, each in a fresh context, after a warm-up pair.
  */
-export async function benchRequestList(browser: Browser, service: DevService): Promise<BenchRow[]> {
+export async function benchRequestList(browser: Browser, service: DevService): Promise<Row[]> {
   service.controls.reset('big');
   const period = JSON.stringify({ from: day(daysFromToday(-PERIOD_DAYS), 'dmy'), to: day(daysFromToday(400), 'dmy') });
-  const session = await signInForBaseline(service.apiBase);
-  const app: Measured[] = [];
-  const bare: Measured[] = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    app.push(await measureApp(browser, service.origin));
-    bare.push(await measureBare(browser, service.origin, service.apiBase, session, period));
-  }
-  const row = (name: string, pick: (m: Measured) => number, unit: (v: number) => string): BenchRow => {
-    const value = median(app.map(pick));
-    const baseline = median(bare.map(pick));
-    return { name, value: unit(value), baseline: unit(baseline), ratio: value / baseline, goal: GOAL };
-  };
-  const ms = (v: number) => `${v.toFixed(0)} ms`;
+  const session = await signInDirectly(service.apiBase);
+  const { a: app, b: bare } = await interleaved(
+    RUNS,
+    WARM_UPS,
+    () => measureApp(browser, service.origin),
+    () => measureBare(browser, service, session, period),
+  );
+  const row = (name: string, pick: (m: Measured) => number, show: (summary: Summary) => string, goal = GOAL) =>
+    pairedRow(name, app.map(pick), bare.map(pick), show, goal);
+  const ms = (summary: Summary) => showSummary(summary, 'ms');
   return [
-    row('Request list, first rows of 10,000', (m) => m.firstRowsMs, ms),
-    row('Request list, tab switch with 10,000', (m) => m.tabSwitchMs, ms),
-    row('Request list, JS heap for 10,000', (m) => m.heapBytes, (v) => `${(v / 1024 / 1024).toFixed(1)} MB`),
+    row('First rows of 10,000 requests, network excluded (vs a bare list of the same slim rows)', (m) => m.firstRowsMs, ms),
+    row('The report\'s request while the first rows wait (left out above)', (m) => m.networkMs, ms, 'report'),
+    row('Filter switch ("Rejected" on and off) with 10,000 requests', (m) => m.filterSwitchMs, ms),
+    row('Tab switch ("All Requests" and back) with 10,000 requests', (m) => m.tabSwitchMs, ms),
+    row('JS heap with 10,000 requests, after the rows, filter and tab switch', (m) => m.heapBytes / 1024 / 1024, (summary) => showSummary(summary, 'MB', 1)),
+    ...(await benchScrolling(browser, service.origin)),
   ];
 }

@@ -9,6 +9,8 @@ import { createRequestSearch, searchText, type RequestSearch } from '../src/view
 import { groupedAmount, groupingFor, minorUnits, totalsLine } from '../src/view/home/request-totals';
 import { showDay } from '../src/shared/period-dates';
 import type { BenchRow } from './request-list';
+import { pairedRow } from './report';
+import { interleaved, showSummary } from './stats';
 
 const EMAIL = 'asha.rao@example.com';
 const PASSWORD = 'Petty-Cash-2026';
@@ -118,14 +120,12 @@ export async function benchRequestSearch(service: DevService): Promise<BenchRow[
     const bare = expected.get(query);
     if (JSON.stringify(bare) !== JSON.stringify(shown)) throw new Error(`"${query}": the app shows ${JSON.stringify(shown)}, the bare loop ${JSON.stringify(bare)}`);
   };
-  const app: number[] = [];
-  const bare: number[] = [];
-  for (let run = 0; run < 3; run += 1) {
-    app.push(median(timeKeystrokes((query) => appKeystroke(search, groups, query), same)));
-    bare.push(median(timeKeystrokes((query) => bareKeystroke(rows, texts, query), same)));
-  }
-  const value = median(app);
-  const baseline = median(bare);
-  const ms = (t: number) => `${t.toFixed(2)} ms`;
-  return [{ name: 'Search keystroke with 10,000 requests', value: ms(value), baseline: `${ms(baseline)}, bare loop over the same rows`, ratio: value / baseline, goal: GOAL }];
+  // Seven kept runs after a warm-up pair, so the spread shows as with every other figure.
+  const { a: app, b: bare } = await interleaved(
+    7,
+    1,
+    async () => median(timeKeystrokes((query) => appKeystroke(search, groups, query), same)),
+    async () => median(timeKeystrokes((query) => bareKeystroke(rows, texts, query), same)),
+  );
+  return [pairedRow('Search keystroke with 10,000 requests (vs a bare loop over the same rows)', app, bare, (summary) => showSummary(summary, 'ms', 2), GOAL)];
 }

@@ -1,66 +1,85 @@
-// Every benchmark, each as a ratio against its baseline measured in the same run.
+// Every benchmark, each figure against its baseline measured in the same run; writes bench/out/report.md.
+// npm run bench [-- --no-build]   (--no-build keeps the builds of an earlier run for the same port)
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { startDevService } from '../dev-service/server';
-import { launchChromium, timeToVisible } from './browser';
-import { OUT, buildBoth, gzipJsBytes } from './builds';
+import { launchChromium, VIEWPORT } from './browser';
+import { OUT, buildBoth } from './builds';
+import { benchFirstLoad } from './first-load';
 import { benchPictureShrink } from './picture-shrink';
+import { benchReceiptReading } from './receipt-reading';
+import { markdownTable, type Row } from './report';
 import { benchRequestList } from './request-list';
 import { benchRequestSearch } from './request-search';
 import { benchStartUp } from './start-up';
-import { serveFolder } from './static-server';
 
-type Row = { name: string; value: string; baseline: string; ratio: number; goal: string };
+/** Settings a run reads from the environment; the report's command repeats those that were set. */
+const SETTINGS = {
+  BENCH_PORT: process.env.BENCH_PORT,
+  BENCH_BLANK_PORT: process.env.BENCH_BLANK_PORT,
+  CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+};
 
-const BENCH_PORT = 4030;
+function portFromEnv(name: 'BENCH_PORT' | 'BENCH_BLANK_PORT', fallback: number): number {
+  const text = SETTINGS[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`${name} must be a port number, not ${text}`);
+  return port;
+}
+
+/** The command that made this run, as one would type it again. */
+function thisCommand(): string {
+  const settings = Object.entries(SETTINGS).flatMap(([name, value]) => (value ? [`${name}=${value}`] : []));
+  const args = process.argv.slice(2);
+  const run = process.env.npm_lifecycle_event === 'bench' ? ['npm run bench', ...(args.length > 0 ? ['--', ...args] : [])] : ['npx tsx bench/run.ts', ...args];
+  return [...settings, ...run].join(' ');
+}
 
 async function main() {
+  const started = Date.now();
+  // Other work on the machine widens the spreads: the report says how busy it was.
+  const loadAtStart = loadavg()[0];
+  // The app is built for its dev service's address, so its port is fixed before the build.
+  const appPort = portFromEnv('BENCH_PORT', 4030);
+  const blankPort = portFromEnv('BENCH_BLANK_PORT', 4031);
   mkdirSync(OUT, { recursive: true });
-  const { app, blank } = buildBoth(BENCH_PORT);
-  const rows: Row[] = [];
+  const builds = buildBoth(`http://127.0.0.1:${appPort}/api/`, process.argv.includes('--no-build'));
 
-  const appBytes = gzipJsBytes(app);
-  const blankBytes = gzipJsBytes(blank);
-  rows.push({
-    name: 'Web bundle, gzip',
-    value: `${(appBytes / 1024).toFixed(0)} KB`,
-    baseline: `${(blankBytes / 1024).toFixed(0)} KB`,
-    ratio: appBytes / blankBytes,
-    goal: 'report',
-  });
-
-  const service = await startDevService({ port: BENCH_PORT, staticDir: app });
-  const blankServer = await serveFolder(blank);
+  // The blank app is served by the same server code as the app, with the same compression and headers.
+  const service = await startDevService({ port: appPort, staticDir: builds.app });
+  const blankService = await startDevService({ port: blankPort, staticDir: builds.blank });
   const browser = await launchChromium();
+  const rows: Row[] = [];
+  let browserVersion = '';
   try {
-    const appMs = await timeToVisible(browser, service.origin + '/', '[data-testid="splash.screen"]');
-    const blankMs = await timeToVisible(browser, blankServer.url, '[data-testid="blank.first"]');
-    rows.push({
-      name: 'First screen in Chromium',
-      value: `${appMs.toFixed(0)} ms`,
-      baseline: `${blankMs.toFixed(0)} ms`,
-      ratio: appMs / blankMs,
-      goal: 'report',
-    });
-    rows.push(...(await benchStartUp(browser, service.origin, blankServer.url)));
-    rows.push(...(await benchPictureShrink(browser)));
-    // Last: it switches the service to the 10,000-request seed.
+    browserVersion = browser.version();
+    const app = { origin: service.origin, build: builds.app };
+    rows.push(...(await benchStartUp(browser, app, { origin: blankService.origin, build: builds.blank })));
+    rows.push(...(await benchFirstLoad(browser, app)));
+    // These switch the service to the 10,000-request seed.
     rows.push(...(await benchRequestList(browser, service)));
     rows.push(...(await benchRequestSearch(service)));
+    rows.push(...(await benchPictureShrink(browser)));
+    rows.push(...(await benchReceiptReading(browser, service.origin)));
   } finally {
     await browser.close();
-    await blankServer.close();
+    await blankService.close();
     await service.close();
   }
 
-  const table = [
-    '| Benchmark | Value | Baseline | Ratio | Goal |',
-    '|---|---|---|---|---|',
-    ...rows.map((r) => `| ${r.name} | ${r.value} | ${r.baseline} | ${r.ratio.toFixed(2)} | ${r.goal} |`),
+  const minutes = ((Date.now() - started) / 60_000).toFixed(1);
+  const machine = `${cpus().length} cores (${cpus()[0]?.model.trim() ?? 'unknown'}, load average ${loadAtStart.toFixed(1)} at the start)`;
+  const report = [
+    `Made by \`${thisCommand()}\` in ${minutes} min on ${machine}, Chromium ${browserVersion}, ${VIEWPORT.width}×${VIEWPORT.height}, ${new Date().toISOString().slice(0, 10)}.`,
+    '',
+    markdownTable(rows),
+    '',
   ].join('\n');
-  writeFileSync(join(OUT, 'report.md'), table + '\n');
-  console.log(table);
+  writeFileSync(join(OUT, 'report.md'), report);
+  console.log(report);
 }
 
 main().catch((error) => {

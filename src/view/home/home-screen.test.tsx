@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startDevService, type DevService } from '../../../dev-service/server';
 import type { Fault } from '../../../dev-service/faults';
 import { ASYNC_STORAGE } from '../../shared/persistence/settings';
-import { fakeServices, type FakeServices } from '../../test-support/fake-services';
-import { storeSignedInUser } from '../../test-support/signed-in-user';
+import type { FakeServices } from '../../test-support/fake-services';
 import { sendThroughNodeHttp } from '../../test-support/node-http-fetch';
 import { renderScreen } from '../../test-support/render-screen';
+import { signedInForList } from '../../test-support/request-list-test-kit';
 import { failureAsShown } from '../../test-support/shown-failure';
 import { HomeScreen } from './home-screen';
 
@@ -44,13 +44,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  service.controls.reset();
-  services = fakeServices({ config: { apiBaseUrl: service.apiBase }, clock: { now: () => TODAY.getTime() } });
-  await storeSignedInUser(services, service.apiBase);
-  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_COMPANY, 'acme traders');
-  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_COMPANY_UNIQUE_NAME, 'northwindtraders');
-  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME, 'nw-head-office');
-  service.controls.clearRequests();
+  services = await signedInForList(service, TODAY, 'acme traders');
 });
 // The other tabs are drawn a frame after the rows arrive: let that happen inside act.
 const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { startDevService, type DevService } from '../../../dev-service/server';
 import type { Fault } from '../../../dev-service/faults';
-import { ASYNC_STORAGE } from '../../shared/persistence/settings';
-import { fakeServices, type FakeServices } from '../../test-support/fake-services';
+import type { FakeServices } from '../../test-support/fake-services';
 import { sendThroughNodeHttp } from '../../test-support/node-http-fetch';
 import { renderScreen } from '../../test-support/render-screen';
-import { storeSignedInUser } from '../../test-support/signed-in-user';
+import { signedInForList } from '../../test-support/request-list-test-kit';
 import { HomeScreen } from './home-screen';
 
 // Northwind's head office in March 2026, newest first: Asha Rao pending ₹2450 (12th), Vikram Iyer
@@ -35,13 +34,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 beforeEach(async () => {
-  service.controls.reset();
-  services = fakeServices({ config: { apiBaseUrl: service.apiBase }, clock: { now: () => TODAY.getTime() } });
-  await storeSignedInUser(services, service.apiBase);
-  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_COMPANY, 'Northwind Traders');
-  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_COMPANY_UNIQUE_NAME, 'northwindtraders');
-  await services.settings.writeSetting(ASYNC_STORAGE.SELECTED_MAIN_COMPANY_BRANCH_UNIQUE_NAME, 'nw-head-office');
-  service.controls.clearRequests();
+  services = await signedInForList(service, TODAY, 'Northwind Traders');
 });
 
 // The other tabs are drawn a frame after the rows arrive: let that happen inside act.
