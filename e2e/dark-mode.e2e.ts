@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { solidPng } from '../dev-service/seed/png';
 import { expectAccessible } from './checks';
 import { expect, test } from './fixtures';
 import { ASHA, PIN, VIKRAM, answerAlert, expectScreen, openSignIn, setRequestStatus, signInWithPassword, typePin } from './steps';
@@ -10,10 +11,14 @@ const PAGE: Record<Scheme, string> = { light: 'rgb(255, 255, 255)', dark: 'rgb(1
 /** Dialogs and menus, raised over the page. */
 const CARD: Record<Scheme, string> = { light: 'rgb(255, 255, 255)', dark: 'rgb(30, 30, 30)' };
 const PAPER = 'Office Supplies (A4 Paper Ream)';
+const PAYMENT = 'Petty Cash - Head Office';
 
 // The web's modal wraps every dialog's card in an unnamed dialog element of its own; known for every
 // dialog of the app, and no matter of colours.
 const UNNAMED_MODAL = 'aria-dialog-name';
+// A thumbnail's Remove strip lies over the picture, whose colours axe cannot read: the theme's contrast
+// test holds the strip over a white receipt, its worst case.
+const OVER_PICTURE = ['[data-testid="new-expenses.picture-0"]'];
 
 const backgroundOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).backgroundColor);
 /** How opaque an element is drawn, with everything it lies in. */
@@ -144,14 +149,48 @@ for (const scheme of ['light', 'dark'] as const) {
       await page.getByTestId('home.add').click();
       await expectScreen(service, 'NewExpenses');
       await expect(page.getByTestId('new-expenses.busy')).toBeHidden();
-      // Its top bar is the navigator's, in the theme.
-      await scan(page, { exclude: ['[data-testid="new-expenses.screen"]'] });
+      await expect.poll(() => backgroundOf(page.getByTestId('new-expenses.screen'))).toBe(PAGE[scheme]);
+      await scan(page);
+      await page.getByTestId('new-expenses.payment').click();
+      const accounts = page.getByRole('dialog', { name: 'Select Mode Of Payment' });
+      await expect(accounts.getByRole('button', { name: PAYMENT })).toBeVisible();
+      await expect.poll(() => backgroundOf(accounts)).toBe(CARD[scheme]);
+      await scan(page, { skipRules: [UNNAMED_MODAL] });
+      await accounts.getByLabel('Search Account').fill('no such account');
+      await expect(accounts.getByText('No matches')).toBeVisible();
+      await scan(page, { skipRules: [UNNAMED_MODAL] });
+      await accounts.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByTestId('new-expenses.date').click();
+      const date = page.getByRole('dialog', { name: 'Set Date' });
+      await expect(date).toBeVisible();
+      await expect.poll(() => backgroundOf(date)).toBe(CARD[scheme]);
+      await scan(page, { skipRules: [UNNAMED_MODAL] });
+      await date.getByRole('button', { name: 'Cancel' }).click();
+      await page.getByTestId('new-expenses.select-image').click();
+      const source = page.getByRole('dialog', { name: 'Picture source' });
+      await expect(source).toBeVisible();
+      await scan(page, { skipRules: [UNNAMED_MODAL] });
+      const chooser = page.waitForEvent('filechooser');
+      await source.getByRole('button', { name: 'Select Image' }).click();
+      await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from(solidPng(60, 80, [200, 120, 40])) });
+      const picture = page.getByTestId('new-expenses.picture-0');
+      await expect(picture).toBeVisible();
+      await expect(picture).not.toHaveAttribute('aria-busy', 'true', { timeout: 30_000 });
       await page.getByTestId('new-expenses.add-expenses').click();
       await expectScreen(service, 'AddItem');
       await page.getByRole('button', { name: `ADD ${PAPER}` }).click();
       await expect(page.getByTestId('add-item.total')).toHaveText('₹320');
       await scan(page);
       await page.getByRole('button', { name: 'DONE' }).click();
+      await expect(page.getByTestId('new-expenses.line-a4paperream')).toBeVisible();
+      await scan(page, { exclude: OVER_PICTURE });
+      // Back again, the claim comes up as a draft with its notice.
+      await page.getByRole('button', { name: 'Back to requests' }).click();
+      await expectScreen(service, 'Home');
+      await page.getByTestId('home.add').click();
+      await expect(page.getByTestId('new-expenses.draft-notice')).toContainText('Draft restored');
+      await expect(picture).not.toHaveAttribute('aria-busy', 'true', { timeout: 30_000 });
+      await scan(page, { exclude: OVER_PICTURE });
       await page.getByTestId('new-expenses.line-a4paperream').click();
       await expectScreen(service, 'EditItem');
       await scan(page);

@@ -11,7 +11,7 @@ import { MenuProvider } from 'react-native-popup-menu';
 
 import { useServices } from '../app-services/services-context';
 import { SCREENS } from '../shared/constants/screens';
-import { ThemeProvider, useTheme } from '../shared/theme';
+import { useTheme } from '../shared/theme';
 import { DrawnIcon } from '../view/components/drawn-icon';
 import { useColumnStyles } from '../view/components/screen-column';
 import { syncBrowserHistory, type HistorySync } from './browser-history-sync';
@@ -30,9 +30,6 @@ const splashParams: FrameRouteParams<typeof SCREENS.Splash> = {
   frame: { screenId: SCREENS.Splash, options: { topBarVisible: false } },
   screenParams: {},
 };
-
-/** Screens whose styles do not take the theme yet: they show the light one whole rather than half of each. */
-const LIGHT_ONLY_SCREENS: ReadonlySet<RouteName> = new Set([SCREENS.NewExpenses]);
 
 const homeIcon = require('../view/assets/images/home.png');
 const backIcon = require('../view/assets/images/back-arrow.png');
@@ -174,10 +171,7 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
             transitionEnd: ({ target }) => navigation.transitionEnded(target ?? name),
           }}
         >
-          {({ route }) => {
-            const frame = <ScreenFrame name={name}>{renderScreen(screens, name, route.key, route.params)}</ScreenFrame>;
-            return LIGHT_ONLY_SCREENS.has(name) ? <ThemeProvider scheme="light">{frame}</ThemeProvider> : frame;
-          }}
+          {({ route }) => <ScreenFrame name={name}>{renderScreen(screens, name, route.key, route.params)}</ScreenFrame>}
         </Stack.Screen>
       )),
     // The table and the services are made once.

@@ -26,7 +26,7 @@ describe("the navigator's theme", () => {
     });
   });
 
-  it('keeps the new claim light on a dark system, and the other screens, the request list among them, dark', async () => {
+  it('shows every screen, the request list and the new claim among them, in the dark theme on a dark system', async () => {
     const services = fakeServices();
     const screens = standInScreens({ [SCREENS.Auth]: SchemeShown, [SCREENS.Home]: SchemeShown, [SCREENS.NewExpenses]: SchemeShown });
     await renderScreen(
@@ -42,6 +42,6 @@ describe("the navigator's theme", () => {
     expect(screen.getByTestId('scheme')).toHaveTextContent('dark');
     await act(async () => services.navigation.showNewExpenseScreen({ componentId: services.navigation.currentScreenId() ?? '', displayName: '' }));
     expect(services.navigation.currentScreenId()).toBe(SCREENS.NewExpenses);
-    expect(screen.getByTestId('scheme')).toHaveTextContent('light');
+    expect(screen.getByTestId('scheme')).toHaveTextContent('dark');
   });
 });

@@ -29,6 +29,8 @@ import type { ListedRequest } from './home/request-list-logic';
 import { RequestRow } from './home/request-row';
 import { WaitingRow } from './home/waiting-row';
 import { MainLockScreen } from './main-lock/main-lock-screen';
+import { ExpenseLineRow } from './new-expenses/expense-line-row';
+import { NewExpensesScreen } from './new-expenses/new-expenses-screen';
 import { Settings } from './settings/settings-screen';
 import { SplashScreen } from './splash/splash-screen';
 import { TwoWayAuthenticationScreen } from './two-way-authentication/two-way-authentication-screen';
@@ -234,6 +236,40 @@ const FAMILIES: [string, Family][] = [
           style(byText('Pending'), { color: '#565656', fontSize: 16 }, { color: '#C4C4C4', fontSize: 16 }),
           style(byText('✓'), { color: '#1a237e' }, { color: '#9FA8DA' }),
           style(byText('✕'), { color: '#D91E5B' }, { color: '#FF6B8B' }),
+        ];
+      },
+    },
+  ],
+  [
+    'the new claim and its lines',
+    {
+      show: () => (
+        <>
+          <NewExpensesScreen componentId="NewExpenses" />
+          <ExpenseLineRow line={line} currency="₹" onEdit={() => undefined} onDelete={() => undefined} />
+        </>
+      ),
+      ready: async () => {
+        await screen.findByText('AR');
+        // The accounts and the company's currency answer after the name shows; their updates come in under act.
+        await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      },
+      checks: () => {
+        // The icon drawn first in a control: its drawing is hidden from assistive technology.
+        const iconIn = (id: string) => () => screen.getByTestId(id).children[0] as Host; // a host's first child is a host too
+        return [
+          style(byId('new-expenses.screen'), { backgroundColor: 'white' }, { backgroundColor: '#121212' }),
+          style(byText('AR'), { color: 'white', fontWeight: 'bold' }, { color: '#FFFFFF', fontWeight: 'bold' }),
+          style(byText('Select Mode of Payment'), { color: '#757575', fontSize: 14 }, { color: '#A0A0A0', fontSize: 14 }),
+          style(byText('Today'), { color: '#565656', fontSize: 14 }, { color: '#C4C4C4', fontSize: 14 }),
+          style(byText('Select image'), { color: '#5773FF', fontSize: 12 }, { color: '#8C9EFF', fontSize: 12 }),
+          style(iconIn('new-expenses.date'), { tintColor: undefined, width: 24 }, { tintColor: '#9FA8DA', width: 24 }),
+          style(iconIn('new-expenses.select-image'), { tintColor: undefined, width: 32 }, { tintColor: '#8C9EFF', width: 32 }),
+          prop(() => screen.getByLabelText('Description/Comments'), 'placeholderTextColor', undefined, '#9E9E9E'),
+          style(() => screen.getByLabelText('Description/Comments'), { color: '#565656', minHeight: 60 }, { color: '#C4C4C4', minHeight: 60 }),
+          style(byId('new-expenses.add-expenses'), { backgroundColor: '#5773FF', height: 48 }, { backgroundColor: '#3D5AFE', height: 48 }),
+          style(byText('Courier Charges '), { color: '#565656' }, { color: '#C4C4C4' }),
+          style(byText('1 x ₹40'), { color: '#565656' }, { color: '#C4C4C4' }),
         ];
       },
     },

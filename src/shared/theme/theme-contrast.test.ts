@@ -44,6 +44,15 @@ const PAIRS: Pair[] = [
   { text: 'text', on: 'toolbar', where: "the request list's dates under a period name, the search's clear button" },
   { text: 'brandText', on: 'toolbar', where: 'the period arrows' },
   { text: 'brandText', on: 'surface', where: "the status filter's check boxes" },
+  { text: 'error', on: 'toolbar', where: "the draft notice's message" },
+  { text: 'link', on: 'toolbar', where: 'Discard draft' },
+  { text: 'muted', on: 'surface', where: "the account search's No matches" },
+  // A thumbnail's worst case is a white receipt under its strip.
+  { text: 'pictureText', on: 'pictureStrip', under: 'pictureText', where: "a thumbnail's Remove" },
+  { text: 'pictureText', on: 'pictureNote', under: 'pictureText', where: "a thumbnail's reading note" },
+  // Icons are no text: they need 3:1, as large text does.
+  { text: 'brandIcon', on: 'page', large: true, where: "the claim's field icons" },
+  { text: 'buttonIcon', on: 'page', large: true, where: "the claim's picture tile" },
 ];
 
 /** A pair's ratio in a theme; an empty field's hint with no colour of its own is drawn in the field's text colour. */
@@ -80,7 +89,7 @@ describe('the dark theme', () => {
 
 describe('the light theme', () => {
   // Its colours stay as they always were; these pairs fall short and wait for a change of the brand colours.
-  const KNOWN_SHORTFALLS = ['selected on page', 'link on page', 'buttonText on page', 'buttonText on surface', 'onFill on button', 'onFill on linkFill', 'onFill on pending', 'onFill on approved'];
+  const KNOWN_SHORTFALLS = ['selected on page', 'link on page', 'buttonText on page', 'buttonText on surface', 'onFill on button', 'onFill on linkFill', 'onFill on pending', 'onFill on approved', 'error on toolbar', 'link on toolbar'];
 
   it('falls short of 4.5:1 in no pair but the known ones', () => {
     expect(PAIRS.filter((pair) => ratio(LIGHT_THEME, pair) < needed(pair)).map(named)).toEqual(KNOWN_SHORTFALLS);

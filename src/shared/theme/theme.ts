@@ -13,8 +13,6 @@
  * 3. A colour given as a prop (a spinner, an icon's tint, a placeholder) is `useTheme().colors.<role>`.
  * 4. Each new text and background pair goes into the table of theme-contrast.test.ts, which holds the
  *    dark theme to 4.5:1 (3:1 for large text).
- * A screen whose styles do not take the theme yet is listed in LIGHT_ONLY_SCREENS
- * (src/navigation/app-navigator.tsx), so it shows the light theme whole instead of half of each.
  */
 import { TYPOGRAPHY } from '../constants/typography';
 
@@ -25,7 +23,7 @@ export interface ThemeColors {
   page: string;
   /** Dialogs, sheets, code cells and the search box: raised over the page. */
   surface: string;
-  /** The request list's bands above its tabs: the header, the search bar and the export line. */
+  /** The request list's bands above its tabs: the header, the search bar and the export line; the claim's draft notice and balance band. */
   toolbar: string;
   readOnlyField: string;
   /** A key of the PIN pad. */
@@ -74,6 +72,9 @@ export interface ThemeColors {
   statusBar: string;
   /** Field icons drawn in the old body grey; undefined keeps the drawing's own colours. */
   icon: string | undefined;
+  /** The claim's icons drawn in the brand navy, and its picture tile drawn in the button blue; undefined keeps the drawing. */
+  brandIcon: string | undefined;
+  buttonIcon: string | undefined;
 
   /** Behind a dialog. */
   dialogScrim: string;
@@ -91,6 +92,10 @@ export interface ThemeColors {
   viewer: string;
   viewerButton: string;
   viewerText: string;
+  /** Over a claim's thumbnail: its remove strip, its reading note and their text, alike in both themes as over any photograph. */
+  pictureStrip: string;
+  pictureNote: string;
+  pictureText: string;
 
   /** React Navigation's top bar and the frame behind the screens. */
   topBar: string;
@@ -143,6 +148,8 @@ export const LIGHT_THEME: Theme = {
     loader: C.loaderColor,
     statusBar: '#000080',
     icon: undefined,
+    brandIcon: undefined,
+    buttonIcon: undefined,
     dialogScrim: 'rgba(0,0,0,0.4)',
     sheetScrim: 'rgba(0,0,0,0.45)',
     busyScrim: 'rgba(0, 0, 0, 0.3)',
@@ -154,6 +161,9 @@ export const LIGHT_THEME: Theme = {
     viewer: 'black',
     viewerButton: 'rgba(0,0,0,0.6)',
     viewerText: 'white',
+    pictureStrip: 'rgba(0,0,0,0.55)',
+    pictureNote: 'rgba(0,0,0,0.6)',
+    pictureText: C.Default,
     // React Navigation's own light colours, which the top bar has always had.
     topBar: 'rgb(255, 255, 255)',
     topBarText: 'rgb(28, 28, 30)',
@@ -200,6 +210,8 @@ export const DARK_THEME: Theme = {
     loader: '#9FA8DA',
     statusBar: '#101651',
     icon: '#C4C4C4',
+    brandIcon: '#9FA8DA',
+    buttonIcon: '#8C9EFF',
     dialogScrim: 'rgba(0,0,0,0.6)',
     sheetScrim: 'rgba(0,0,0,0.65)',
     busyScrim: 'rgba(0,0,0,0.5)',
@@ -212,6 +224,9 @@ export const DARK_THEME: Theme = {
     viewer: 'black',
     viewerButton: 'rgba(0,0,0,0.6)',
     viewerText: 'white',
+    pictureStrip: 'rgba(0,0,0,0.55)',
+    pictureNote: 'rgba(0,0,0,0.6)',
+    pictureText: '#FFFFFF',
     topBar: '#1E1E1E',
     topBarText: '#EDEDED',
     topBarBorder: '#3A3A3C',

@@ -1,9 +1,9 @@
 import { ActivityIndicator, FlatList, Modal, Pressable, TextInput, View } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
-import { TYPOGRAPHY } from '../../shared/constants/typography';
+import { useTheme } from '../../shared/theme';
 import { OTHERS, type PaymentChoice } from './new-entry-submit';
-import { styles } from './new-expenses.styles';
+import { useStyles } from './new-expenses.styles';
 
 interface Props {
   visible: boolean;
@@ -20,6 +20,8 @@ const noAccounts = (rows: readonly PaymentChoice[]) => rows.every((row) => row.u
 
 /** "Select Mode Of Payment": each change of the text searches; a touched row becomes the mode of payment. */
 export function AccountSearchDialog({ visible, rows, answered, onSearch, onChoose, onClose }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Modal transparent visible={visible} onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close">
@@ -30,6 +32,7 @@ export function AccountSearchDialog({ visible, rows, answered, onSearch, onChoos
             placeholder="Search Account"
             accessibilityLabel="Search Account"
             onChangeText={onSearch}
+            placeholderTextColor={colors.placeholder}
             style={styles.search}
             autoCorrect={false}
             testID="new-expenses.account-search"
@@ -46,7 +49,7 @@ export function AccountSearchDialog({ visible, rows, answered, onSearch, onChoos
               )}
             />
           ) : (
-            <ActivityIndicator accessibilityLabel="Loading" color={TYPOGRAPHY.COLOR.loaderColor} style={styles.searching} testID="new-expenses.accounts-loading" />
+            <ActivityIndicator accessibilityLabel="Loading" color={colors.loader} style={styles.searching} testID="new-expenses.accounts-loading" />
           )}
           <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onClose} style={styles.dialogAction}>
             <CText style={styles.dialogActionText}>Cancel</CText>

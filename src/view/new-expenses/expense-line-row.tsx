@@ -4,7 +4,7 @@ import { Swipeable } from 'react-native-gesture-handler';
 import { CText } from '../../shared/constants/c-text';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { itemKey, type AddedItem } from '../../shared/services/entry-model';
-import { styles } from './new-expenses.styles';
+import { useStyles } from './new-expenses.styles';
 
 interface Props {
   line: AddedItem;
@@ -20,6 +20,7 @@ export function lineTitle(line: AddedItem): string {
 
 /** One line of the claim: swiped left it shows "Delete"; on the web it also has a "Remove" button. */
 export function ExpenseLineRow({ line, currency, onEdit, onDelete }: Props) {
+  const styles = useStyles();
   const key = itemKey(line);
   const deleteAction = () => (
     <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${line.name}`} onPress={() => onDelete(line)} style={styles.deleteAction}>

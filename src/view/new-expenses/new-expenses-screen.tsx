@@ -6,6 +6,7 @@ import type { ScreenProps } from '../../navigation/routes';
 import { CText } from '../../shared/constants/c-text';
 import { GLOBAL } from '../../shared/constants/global-styles';
 import { getTotalAmount } from '../../shared/services/entry-model';
+import { useDateDialogColors, useTheme } from '../../shared/theme';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
 import { KeyboardRoom } from '../components/keyboard-room';
 import { LoaderOverlay } from '../components/loader-overlay';
@@ -15,7 +16,7 @@ import { AccountSearchDialog } from './account-search-dialog';
 import { ClaimLeaveGuard } from './claim-leave-guard';
 import { formatDate } from './entry-date-label';
 import { ExpenseLineRow } from './expense-line-row';
-import { styles } from './new-expenses.styles';
+import { useStyles } from './new-expenses.styles';
 import { PicturesRow } from './pictures-row';
 import { ReceiptDateOffer, ReceiptTotal } from './receipt-suggestions';
 import { useScreenToast } from './screen-toast';
@@ -26,6 +27,9 @@ const DESCRIPTION_LIMIT = 160;
 /** Raising a petty-cash claim, new or from an existing request. */
 export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<'NewExpenses'>) {
   const { DateDialog } = useServices();
+  const styles = useStyles();
+  const { colors } = useTheme();
+  const dateDialogColors = useDateDialogColors();
   const [toastElement, toast] = useScreenToast();
   const screen = useNewExpenses({ componentId, entryUniqueName, toast });
   const hasLines = screen.priceMap.length > 0;
@@ -72,7 +76,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
             style={styles.row}
             testID="new-expenses.payment"
           >
-            <DrawnIcon source={CLAIM_ICONS.bankAccount} style={styles.icon} />
+            <DrawnIcon source={CLAIM_ICONS.bankAccount} tint={colors.brandIcon} style={styles.icon} />
             <CText style={screen.accountName ? styles.field : styles.placeholder}>{screen.accountName || 'Select Mode of Payment'}</CText>
           </Pressable>
 
@@ -84,7 +88,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
               style={styles.dateButton}
               testID="new-expenses.date"
             >
-              <DrawnIcon source={CLAIM_ICONS.calendar} style={styles.icon} />
+              <DrawnIcon source={CLAIM_ICONS.calendar} tint={colors.brandIcon} style={styles.icon} />
               <CText style={styles.field}>{dateLabel}</CText>
             </Pressable>
             <View style={{ flex: 1 }} />
@@ -93,7 +97,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
           <ReceiptDateOffer offer={screen.receiptSuggestions.dateOffer} onUse={screen.takeReceiptDate} onKeep={screen.keepClaimDate} />
 
           <View style={styles.row}>
-            <DrawnIcon source={CLAIM_ICONS.tag} style={styles.icon} />
+            <DrawnIcon source={CLAIM_ICONS.tag} tint={colors.brandIcon} style={styles.icon} />
             <TextInput
               multiline
               maxLength={DESCRIPTION_LIMIT}
@@ -101,6 +105,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
               accessibilityLabel="Description/Comments"
               value={screen.description}
               onChangeText={screen.setDescription}
+              placeholderTextColor={colors.placeholder}
               style={styles.description}
             />
           </View>
@@ -108,7 +113,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
           {hasLines ? (
             <>
               <View style={styles.header}>
-                <DrawnIcon source={CLAIM_ICONS.productBox} style={styles.icon} />
+                <DrawnIcon source={CLAIM_ICONS.productBox} tint={colors.brandIcon} style={styles.icon} />
                 <CText style={styles.headerText}>Select Product/Service</CText>
                 <CText>{screen.companyCurrency}</CText>
               </View>
@@ -122,7 +127,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
                 />
               ))}
               <View style={styles.balance}>
-                <DrawnIcon source={CLAIM_ICONS.money} style={styles.icon} />
+                <DrawnIcon source={CLAIM_ICONS.money} tint={colors.brandIcon} style={styles.icon} />
                 <CText style={styles.headerText}>Balance</CText>
               </View>
               <View style={styles.total}>
@@ -160,6 +165,7 @@ export function NewExpensesScreen({ componentId, entryUniqueName }: ScreenProps<
         title="Set Date"
         confirmText="Confirm"
         testID="new-expenses.date-input"
+        colors={dateDialogColors}
         onConfirm={screen.pickDate}
         onCancel={screen.closeDialog}
       />

@@ -2,8 +2,9 @@ import { Image, Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { Picture } from '../../platform/image-picker/port';
 import { CText } from '../../shared/constants/c-text';
+import { useTheme } from '../../shared/theme';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
-import { styles } from './new-expenses.styles';
+import { useStyles } from './new-expenses.styles';
 
 /** What a thumbnail says of its reading: under way (or waiting its turn), failed, or nothing. */
 export type PictureNote = 'reading' | 'unreadable' | null;
@@ -24,11 +25,13 @@ interface Props {
 
 /** The "Select image" tile, the thumbnails with their remove strip, and the source dialog. */
 export function PicturesRow({ pictures, dialog, onOpenDialog, onCloseDialog, onGallery, onCamera, onRemove, onOpen, noteOf }: Props) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View>
       <ScrollView horizontal contentContainerStyle={styles.pictures}>
         <Pressable accessibilityRole="button" testID="new-expenses.select-image" onPress={onOpenDialog} style={styles.tile}>
-          <DrawnIcon source={CLAIM_ICONS.camera} size={32} />
+          <DrawnIcon source={CLAIM_ICONS.camera} size={32} tint={colors.buttonIcon} />
           <Text style={styles.tileText}>Select image</Text>
         </Pressable>
         {pictures.map((picture, position) => {

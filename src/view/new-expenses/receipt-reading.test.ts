@@ -102,6 +102,10 @@ describe('the pictures', () => {
     expect(pictureNote(stateOf([a, outcome]), a.path)).toBe(note);
   });
 
+  it('a picture just attached, before the reader has it, shows it is being read', () => {
+    expect(pictureNote(initialReading(), a.path)).toBe('reading');
+  });
+
   it('are read one at a time, in order; one removed while read holds the reader until it ends, and is forgotten', () => {
     let state = stateOf([a, 'reading'], [b, 'waiting'], [c, 'waiting']);
     expect(nextToRead(state)).toBeNull();

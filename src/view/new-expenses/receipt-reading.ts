@@ -80,10 +80,13 @@ export function nextToRead(state: ReadingState): Picture | null {
   return state.shown.find(({ path }) => state.readings.get(path)?.status === 'waiting') ?? null;
 }
 
-/** What a thumbnail says: being read (or waiting its turn), not readable, or nothing. */
+/**
+ * What a thumbnail says: being read (or waiting its turn), not readable, or nothing. A picture the
+ * reader has not been shown yet is about to be read.
+ */
 export function pictureNote(state: ReadingState, path: string): 'reading' | 'unreadable' | null {
   const status = state.readings.get(path)?.status;
-  if (status === 'waiting' || status === 'reading') return 'reading';
+  if (status === undefined || status === 'waiting' || status === 'reading') return 'reading';
   return status === 'unreadable' ? 'unreadable' : null;
 }
 

@@ -1,10 +1,11 @@
 import { Pressable, View } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
-import { styles } from './new-expenses.styles';
+import { useStyles } from './new-expenses.styles';
 import type { ReceiptSuggestions } from './receipt-reading';
 
 function Action({ label, text, onPress, testID }: { label: string; text: string; onPress(): void; testID: string }) {
+  const styles = useStyles();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.receiptAction} testID={testID}>
       <CText style={styles.receiptActionText}>{text}</CText>
@@ -14,6 +15,7 @@ function Action({ label, text, onPress, testID }: { label: string; text: string;
 
 /** Under the date row: the receipt's own day, to take or to leave. Nothing changes without a tap. */
 export function ReceiptDateOffer({ offer, onUse, onKeep }: { offer: ReceiptSuggestions['dateOffer']; onUse(): void; onKeep(): void }) {
+  const styles = useStyles();
   if (!offer) return null;
   return (
     <View style={styles.receiptOffer} testID="new-expenses.receipt-date" accessibilityLiveRegion="polite" aria-live="polite">
@@ -28,6 +30,7 @@ export function ReceiptDateOffer({ offer, onUse, onKeep }: { offer: ReceiptSugge
 
 /** Under the claim's total: what the receipts add up to, and a first line made from it. */
 export function ReceiptTotal({ suggestions, onAddLine }: { suggestions: ReceiptSuggestions; onAddLine(): void }) {
+  const styles = useStyles();
   const { total, lineRate } = suggestions;
   if (!total) return null;
   const tone = total.differs ? styles.receiptWarning : styles.receiptTotalText;

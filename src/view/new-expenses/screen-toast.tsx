@@ -2,11 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import type { ScreenToast } from '../../shared/store/entry-actions';
+import { themedStyles } from '../../shared/theme';
 
 const FADE_MS = 1000;
 
 /** The screen's own toast: 200 points above the bottom, fading out over a second. */
 export function useScreenToast(): [React.ReactNode, ScreenToast] {
+  const styles = useStyles();
   const [message, setMessage] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -34,16 +36,18 @@ export function useScreenToast(): [React.ReactNode, ScreenToast] {
   return [element, show];
 }
 
-const styles = StyleSheet.create({
-  toast: {
-    position: 'absolute',
-    bottom: 200,
-    alignSelf: 'center',
-    backgroundColor: 'rgba(0,0,0,0.8)',
-    borderRadius: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    maxWidth: '85%',
-  },
-  text: { color: 'white', fontSize: 14, textAlign: 'center' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    toast: {
+      position: 'absolute',
+      bottom: 200,
+      alignSelf: 'center',
+      backgroundColor: colors.toast,
+      borderRadius: 6,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      maxWidth: '85%',
+    },
+    text: { color: colors.toastText, fontSize: 14, textAlign: 'center' },
+  }),
+);
