@@ -42,7 +42,8 @@ export async function answerAlert(page: Page, title: string, message: string | R
   await expect(dialog.getByText(title, { exact: true })).toBeVisible();
   await expect(dialog.getByText(message)).toBeVisible();
   await dialog.getByRole('button', { name: button }).click();
-  await expect(dialog).toBeHidden();
+  // This alert is gone; the next one may already be up in the same frame.
+  await expect(dialog.filter({ has: page.getByText(title, { exact: true }) }).filter({ has: page.getByText(message) })).toHaveCount(0);
 }
 
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
