@@ -73,6 +73,8 @@ it('a service that cannot be reached makes no entry and leaves a claim that can 
 it('an entry made whose reply was lost is found on the next try: one entry, each picture uploaded once', async () => {
   const { send } = sender();
   service.controls.fault({ route: 'createEntry', kind: 'accept-then-drop' });
+  // Arming closes the service's idle connections; the client's pool hears of it a moment later.
+  await new Promise((resolve) => setTimeout(resolve, 100));
   expect(await send(claim('Taxi', 2))).toMatchObject({ kind: 'unreachable' });
   expect(entries()).toBe(1);
   expect(await send(claim('Taxi', 2))).toEqual({ kind: 'sent' });
