@@ -202,7 +202,7 @@ export function createOutbox(deps: OutboxDeps): Outbox {
         .then(reload);
       dispatch({ type: 'queued' });
     },
-    count: (user) => deps.store.outbox(user).then((waiting) => waiting.length),
+    count: (user) => deps.store.outboxCount(user),
     stop() {
       listening?.();
       listening = null;

@@ -83,6 +83,8 @@ export interface ClaimStore {
   forgetAllBut(user: string | null): Promise<void>;
   /** How many drafts of the user hold a claim. */
   draftCount(user: string): Promise<number>;
+  /** How many of the user's claims wait in the outbox, without reading them. */
+  outboxCount(user: string): Promise<number>;
   /** Drops the user's drafts and waiting claims. */
   forgetUser(user: string): Promise<void>;
   /** Every picture path the kept claims still hold. */
@@ -143,6 +145,12 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
       queuedAt: Number(row.queuedAt),
     };
   }
+
+  const countOf = (table: string, user: string): Promise<number> =>
+    run(async (tx) => {
+      const { rows } = await tx.executeSql(`SELECT COUNT(*) AS kept FROM ${table} WHERE userUniqueName = ?`, [user]);
+      return Number(rows[0]?.kept ?? 0);
+    });
 
   return {
     readDraft(owner) {
@@ -252,12 +260,8 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
       });
     },
 
-    draftCount(user) {
-      return run(async (tx) => {
-        const { rows } = await tx.executeSql(`SELECT COUNT(*) AS drafts FROM ${DRAFTS} WHERE userUniqueName = ?`, [user]);
-        return Number(rows[0]?.drafts ?? 0);
-      });
-    },
+    draftCount: (user) => countOf(DRAFTS, user),
+    outboxCount: (user) => countOf(OUTBOX, user),
 
     async forgetUser(user) {
       await run(async (tx) => {
