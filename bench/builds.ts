@@ -4,7 +4,8 @@ import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const OUT = resolve(__dirname, 'out');
+// BENCH_OUT lets two runs on one machine keep their builds and reports apart.
+export const OUT = resolve(process.env.BENCH_OUT || resolve(__dirname, 'out'));
 const ROOT = resolve(__dirname, '..');
 
 function run(command: string, args: string[], cwd: string): void {

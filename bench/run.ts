@@ -1,5 +1,6 @@
 // Every benchmark, each figure against its baseline measured in the same run; writes bench/out/report.md.
-// npm run bench [-- --no-build]   (--no-build keeps the builds of an earlier run for the same port)
+// npm run bench [-- --no-build] [-- --only start-up,first-load,request-list,search,picture,receipt]
+// (--no-build keeps the builds of an earlier run for the same port; --only runs some of them)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +21,7 @@ const SETTINGS = {
   BENCH_PORT: process.env.BENCH_PORT,
   BENCH_BLANK_PORT: process.env.BENCH_BLANK_PORT,
   CHROMIUM_PATH: process.env.CHROMIUM_PATH,
+  BENCH_OUT: process.env.BENCH_OUT,
 };
 
 function portFromEnv(name: 'BENCH_PORT' | 'BENCH_BLANK_PORT', fallback: number): number {
@@ -38,7 +40,20 @@ function thisCommand(): string {
   return [...settings, ...run].join(' ');
 }
 
+const BENCHES = ['start-up', 'first-load', 'request-list', 'search', 'picture', 'receipt'] as const;
+
+/** The benchmarks `--only a,b` names; all of them without it. */
+function chosenBenches(): Set<string> {
+  const at = process.argv.indexOf('--only');
+  if (at < 0) return new Set(BENCHES);
+  const names = (process.argv[at + 1] ?? '').split(',').filter(Boolean);
+  const unknown = names.filter((name) => !(BENCHES as readonly string[]).includes(name));
+  if (names.length === 0 || unknown.length > 0) throw new Error(`--only takes some of ${BENCHES.join(',')}`);
+  return new Set(names);
+}
+
 async function main() {
+  const only = chosenBenches();
   const started = Date.now();
   // Other work on the machine widens the spreads: the report says how busy it was.
   const loadAtStart = loadavg()[0];
@@ -57,13 +72,13 @@ async function main() {
   try {
     browserVersion = browser.version();
     const app = { origin: service.origin, build: builds.app };
-    rows.push(...(await benchStartUp(browser, app, { origin: blankService.origin, build: builds.blank })));
-    rows.push(...(await benchFirstLoad(browser, app)));
+    if (only.has('start-up')) rows.push(...(await benchStartUp(browser, app, { origin: blankService.origin, build: builds.blank })));
+    if (only.has('first-load')) rows.push(...(await benchFirstLoad(browser, app)));
     // These switch the service to the 10,000-request seed.
-    rows.push(...(await benchRequestList(browser, service)));
-    rows.push(...(await benchRequestSearch(service)));
-    rows.push(...(await benchPictureShrink(browser)));
-    rows.push(...(await benchReceiptReading(browser, service.origin)));
+    if (only.has('request-list')) rows.push(...(await benchRequestList(browser, service)));
+    if (only.has('search')) rows.push(...(await benchRequestSearch(service)));
+    if (only.has('picture')) rows.push(...(await benchPictureShrink(browser)));
+    if (only.has('receipt')) rows.push(...(await benchReceiptReading(browser, service.origin)));
   } finally {
     await browser.close();
     await blankService.close();
