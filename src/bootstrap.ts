@@ -8,6 +8,8 @@ export function bootstrap(services: Services) {
   services.navigation.onAppLaunched(() => {
     services.navigation.defaults.setDefaultOptions();
     services.navigation.showSplash();
+    // The splash waits on a timer anyway: what start-up reads first is read meanwhile.
+    services.prepareStartUp();
   });
   return store;
 }

@@ -51,6 +51,11 @@ export interface Services extends Omit<PlatformPorts, 'keyValue' | 'secureStore'
   seenRequests: SeenRequests;
   /** The request list's last report, for the duplicate check of a claim. */
   loadedRequests: LoadedRequests;
+  /**
+   * Starts, while the splash waits on its timer, the reads that start-up makes first: the
+   * database opens and the signed-in user with the kept session id is read and kept.
+   */
+  prepareStartUp(): void;
 }
 
 export interface ServiceOptions {
@@ -76,7 +81,7 @@ export function createServices(platform: PlatformPorts, config: AppConfig, optio
     store: claims,
     requests: claimRequestsOver({ settings, users, urls, log, imagePicker: devices.imagePicker }),
     signedInUser: async () => {
-      const user = await users.getUserDetails();
+      const user = await users.keptUserDetails();
       return user?.sessionid && user.useruniqueName ? user.useruniqueName : null;
     },
     connectivity: devices.connectivity,
@@ -108,5 +113,7 @@ export function createServices(platform: PlatformPorts, config: AppConfig, optio
     outbox,
     seenRequests: createSeenRequests(database, log),
     loadedRequests: createLoadedRequests(),
+    // A failed read is not kept: start-up reads again and decides what to show for it.
+    prepareStartUp: () => void users.keptUserDetails().catch(() => undefined),
   };
 }

@@ -15,6 +15,8 @@ function connectionOver(db: SQLite.SQLiteDatabase): SqlConnection {
         await statement.finalizeAsync();
       }
     },
+    // One call to the driver instead of a statement's prepare, run and finalize: on the web each is a worker round trip.
+    control: (sql) => db.execAsync(sql),
   };
 }
 

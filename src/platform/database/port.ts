@@ -13,8 +13,14 @@ export interface Transaction {
 
 /**
  * The local database. Transactions run one at a time, in the order in which
- * `transaction` was called, whatever the statements inside them await.
+ * `transaction` (or `autocommit`) was called, whatever the statements inside them await.
  */
 export interface Database {
   transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
+  /**
+   * Work in the same queue as the transactions, but with each statement committed on its own:
+   * for reads, and for work whose writes are single statements that need no undo together.
+   * Nothing else reaches the connection meanwhile, so its reads still see one state.
+   */
+  autocommit<T>(work: (tx: Transaction) => Promise<T>): Promise<T>;
 }

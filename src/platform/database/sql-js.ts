@@ -33,6 +33,9 @@ function connectionOver(db: SqlJsDatabase): SqlConnection {
         statement.free();
       }
     },
+    async control(sql) {
+      db.run(sql);
+    },
   };
 }
 

@@ -15,6 +15,10 @@ function recordingConnection(failOn?: string) {
       if (sql === failOn) throw new Error(`no such table: ${sql}`);
       return { rows: [], rowsAffected: 0 };
     },
+    async control(sql) {
+      await pause(1);
+      executed.push(sql);
+    },
   };
   return { connection, executed };
 }
@@ -65,6 +69,44 @@ describe('createQueuedDatabase', () => {
     });
 
     expect(executed).toEqual(['BEGIN', 'late-one', 'late-two', 'COMMIT']);
+  });
+
+  it('runs autocommit work in the same queue, without BEGIN or COMMIT around it', async () => {
+    const { connection, executed } = recordingConnection();
+    const db = createQueuedDatabase(async () => connection);
+
+    const first = db.transaction(async (tx) => {
+      await tx.executeSql('w1');
+      await pause(10);
+      await tx.executeSql('w2');
+    });
+    const read = db.autocommit(async (tx) => {
+      await tx.executeSql('r1');
+      await pause(10);
+      void tx.executeSql('r2');
+      return 'read';
+    });
+    const last = db.transaction((tx) => tx.executeSql('w3'));
+
+    await expect(Promise.all([first, read, last])).resolves.toEqual([undefined, 'read', { rows: [], rowsAffected: 0 }]);
+    expect(executed).toEqual(['BEGIN', 'w1', 'w2', 'COMMIT', 'r1', 'r2', 'BEGIN', 'w3', 'COMMIT']);
+  });
+
+  it('rejects failing autocommit work after its statements, and runs the next job', async () => {
+    const { connection, executed } = recordingConnection('missing');
+    const db = createQueuedDatabase(async () => connection);
+
+    const failing = db.autocommit(async (tx) => {
+      void tx.executeSql('before');
+      await tx.executeSql('missing');
+    });
+    const next = db.autocommit((tx) => tx.executeSql('after'));
+
+    await expect(failing).rejects.toThrow('no such table');
+    await expect(next).resolves.toEqual({ rows: [], rowsAffected: 0 });
+    expect(executed).toEqual(['before', 'missing', 'after']);
+    const kept = await db.autocommit(async (tx) => tx);
+    await expect(kept.executeSql('SELECT 1')).rejects.toThrow('already ended');
   });
 
   it('refuses statements on a transaction that has ended', async () => {

@@ -3,6 +3,8 @@ import type { Database, SqlResult, SqlValue, Transaction } from './port';
 /** One open SQLite connection that runs a single statement with bound parameters. */
 export interface SqlConnection {
   execute(sql: string, params: readonly SqlValue[]): Promise<SqlResult>;
+  /** A statement without parameters or rows; drivers run it in one call where they can. */
+  control(sql: 'BEGIN' | 'COMMIT' | 'ROLLBACK'): Promise<void>;
 }
 
 export interface QueuedDatabaseOptions {
@@ -46,26 +48,26 @@ export function createQueuedDatabase(
 
   if (options.openEagerly) connect().catch(() => undefined);
 
+  function enqueue<T>(job: (connection: SqlConnection) => Promise<T>): Promise<T> {
+    const run = tail.then(async () => job(await connect()));
+    tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
+
   return {
-    transaction<T>(work: (tx: Transaction) => Promise<T>): Promise<T> {
-      const run = tail.then(async () => runTransaction(await connect(), work));
-      tail = run.then(
-        () => undefined,
-        () => undefined,
-      );
-      return run;
-    },
+    transaction: (work) => enqueue((connection) => runTransaction(connection, work)),
+    autocommit: (work) => enqueue((connection) => runAutocommit(connection, work)),
   };
 }
 
-async function runTransaction<T>(
-  connection: SqlConnection,
-  work: (tx: Transaction) => Promise<T>,
-): Promise<T> {
+/** The work's view of the connection: statements in the order issued, refused once the work has ended. */
+function statementsOn(connection: SqlConnection) {
   let finished = false;
-  // Statements of one transaction run in the order they were issued, even unawaited.
+  // Statements of one job run in the order they were issued, even unawaited.
   let statements: Promise<unknown> = Promise.resolve();
-
   const tx: Transaction = {
     executeSql(sql, params = []) {
       if (finished) {
@@ -76,23 +78,53 @@ async function runTransaction<T>(
       return result;
     },
   };
+  return {
+    tx,
+    /** Once the work has returned: its statements settle, then later ones are refused. */
+    async drain(): Promise<void> {
+      await statements;
+      finished = true;
+    },
+    /** Once the work has failed: later statements are refused, then the issued ones settle. */
+    async abandon(): Promise<void> {
+      finished = true;
+      await statements;
+    },
+  };
+}
 
-  await connection.execute('BEGIN', []);
+async function runAutocommit<T>(connection: SqlConnection, work: (tx: Transaction) => Promise<T>): Promise<T> {
+  const { tx, drain, abandon } = statementsOn(connection);
   let value: T;
   try {
     value = await work(tx);
-    await statements;
   } catch (error) {
-    finished = true;
-    await statements;
-    await connection.execute('ROLLBACK', []).catch(() => undefined);
+    await abandon();
     throw error;
   }
-  finished = true;
+  await drain();
+  return value;
+}
+
+async function runTransaction<T>(
+  connection: SqlConnection,
+  work: (tx: Transaction) => Promise<T>,
+): Promise<T> {
+  const { tx, drain, abandon } = statementsOn(connection);
+  await connection.control('BEGIN');
+  let value: T;
   try {
-    await connection.execute('COMMIT', []);
+    value = await work(tx);
+    await drain();
   } catch (error) {
-    await connection.execute('ROLLBACK', []).catch(() => undefined);
+    await abandon();
+    await connection.control('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+  try {
+    await connection.control('COMMIT');
+  } catch (error) {
+    await connection.control('ROLLBACK').catch(() => undefined);
     throw error;
   }
   return value;

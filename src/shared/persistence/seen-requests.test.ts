@@ -113,7 +113,8 @@ describe('the seen requests table', () => {
   });
 
   it('answers an empty set and logs when the database cannot open', async () => {
-    const broken: Database = { transaction: () => Promise.reject(new Error('unable to open database file')) };
+    const unopened = () => Promise.reject(new Error('unable to open database file'));
+    const broken: Database = { transaction: unopened, autocommit: unopened };
     const brokenSeen = createSeenRequests(broken, log);
 
     await expect(brokenSeen.markShown('asha', 'nw', [row('r1', 'pending')])).resolves.toEqual(new Set());

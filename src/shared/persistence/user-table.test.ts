@@ -7,7 +7,7 @@ import { createMemorySecureStore, type MemorySecureStore } from '../../platform/
 import { createRecordingLogger, type Logger, type RecordingLogger } from '../logging/logger';
 import { createSecrets } from './secrets';
 import { createSettings } from './settings';
-import { createUserTable, type StoredUserBody, type UserTable } from './user-table';
+import { createUserTable, type StoredUserBody, type UserDetails, type UserTable } from './user-table';
 
 const SESSION_ID = 'sess-Q2hhcmxpZS1zZWNyZXQtc2Vzc2lvbi1pZA==';
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -193,6 +193,62 @@ describe('the user table', () => {
     secureStore.failNext('getItem');
 
     await expect(users.getUserDetails()).rejects.toThrow('could not be read from the secure store');
+  });
+});
+
+describe('the kept user', () => {
+  beforeEach(async () => {
+    await users.initializeComapaniesTable();
+    await users.storeUserDetails(signInBody());
+  });
+
+  it('is read once, then answered from memory without the database or the secure store', async () => {
+    await expect(users.keptUserDetails()).resolves.toMatchObject({ sessionid: SESSION_ID, useruniqueName: 'ravi1' });
+    const statements = jest.spyOn(database, 'autocommit');
+    const secretReads = jest.spyOn(secureStore, 'getItem');
+
+    const again = await users.keptUserDetails();
+    // A caller that changes its copy changes nothing kept.
+    if (again) again.sessionid = 'changed';
+
+    await expect(users.keptUserDetails()).resolves.toMatchObject({ sessionid: SESSION_ID });
+    expect(statements).not.toHaveBeenCalled();
+    expect(secretReads).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>, Partial<UserDetails>]>([
+    ['another sign-in stored its user', () => users.storeUserDetails(signInBody({ sessionId: 'next-session', name: 'Mira' })), { sessionid: 'next-session', username: 'Mira' }],
+    ['the session id was deleted', () => users.deleteStoredSessionId(), { sessionid: null, useruniqueName: 'ravi1' }],
+  ])('is read again once %s', async (_case, write, expected) => {
+    await users.keptUserDetails();
+
+    await write();
+
+    await expect(users.keptUserDetails()).resolves.toMatchObject(expected);
+  });
+
+  it('is gone after the table is dropped at sign-out', async () => {
+    await users.keptUserDetails();
+
+    await users.deleteUserTableFromSqlite();
+
+    await expect(users.keptUserDetails()).rejects.toThrow('no such table');
+  });
+
+  it('keeps no read that a write overtook', async () => {
+    // Asked for before the sign-in below, answered after it was asked for.
+    const before = users.keptUserDetails();
+    await users.storeUserDetails(signInBody({ sessionId: 'next-session' }));
+    await expect(before).resolves.toMatchObject({ sessionid: SESSION_ID });
+
+    await expect(users.keptUserDetails()).resolves.toMatchObject({ sessionid: 'next-session' });
+  });
+
+  it('keeps no failed read', async () => {
+    secureStore.failNext('getItem');
+    await expect(users.keptUserDetails()).rejects.toThrow('could not be read from the secure store');
+
+    await expect(users.keptUserDetails()).resolves.toMatchObject({ sessionid: SESSION_ID });
   });
 });
 

@@ -98,6 +98,8 @@ function fromRow(row: Record<string, SqlValue>): UserDetails {
   };
 }
 
+const copyOf = (details: UserDetails | undefined) => details && { ...details };
+
 /** The only reader and writer of the user table. */
 export interface UserTable {
   /** Creates the user table if needed; resolves once the transaction is queued, not when it has run. */
@@ -109,6 +111,12 @@ export interface UserTable {
   storeUserDetails(body: StoredUserBody): Promise<void>;
   /** The table's first row, or undefined when it is empty. Rejects when the table does not exist. */
   getUserDetails(): Promise<UserDetails | undefined>;
+  /**
+   * What `getUserDetails` answers, from memory when this reader has read it since the table's
+   * last write was asked for: requests read the session before each call, and start-up reads
+   * what the splash already read.
+   */
+  keptUserDetails(): Promise<UserDetails | undefined>;
   /**
    * Drops the user table after every transaction started before, and forgets
    * the session id even when the drop fails, so a row left behind cannot sign in.
@@ -122,6 +130,14 @@ export interface UserTable {
 }
 
 export function createUserTable(db: Database, secrets: Secrets, crypto: Crypto, log: Logger): UserTable {
+  let kept: { details: UserDetails | undefined } | null = null;
+  let reading: Promise<UserDetails | undefined> | null = null;
+  // A read that a write overtook is neither kept nor shared.
+  function forgetKept(): void {
+    kept = null;
+    reading = null;
+  }
+
   async function forgetSessionIdQuietly(): Promise<void> {
     try {
       await secrets.forgetSessionId();
@@ -145,6 +161,8 @@ export function createUserTable(db: Database, secrets: Secrets, crypto: Crypto, 
 
   // A row written before the id moved to the secure store holds the id itself.
   async function moveClearSessionId(tx: Transaction, sessionId: string): Promise<string> {
+    // Until the move has succeeded, every read tries it again.
+    forgetKept();
     log.secret(sessionId);
     try {
       await secrets.keepSessionId(sessionId);
@@ -168,9 +186,23 @@ export function createUserTable(db: Database, secrets: Secrets, crypto: Crypto, 
     return (await crypto.sha256Hex(kept)) === column ? kept : null;
   }
 
+  function readUserDetails(): Promise<UserDetails | undefined> {
+    // Only reads, and the clear id's move is one UPDATE: no transaction is needed.
+    return db.autocommit(async (tx) => {
+      const { rows } = await tx.executeSql(`SELECT * FROM ${TABLE}`);
+      if (rows.length === 0) return undefined;
+      const details = fromRow(rows[0]);
+      details.sessionid = await revealSessionId(tx, details.sessionid);
+      return details;
+    });
+  }
+
   return {
     initializeComapaniesTable() {
-      db.transaction((tx) => tx.executeSql(CREATE_USER_TABLE)).then(
+      // A read still under way may find no table yet; one that found the row stays true.
+      reading = null;
+      // One statement: SQLite commits it on its own.
+      db.autocommit((tx) => tx.executeSql(CREATE_USER_TABLE)).then(
         () => log.info('Success, table created if didnot exist'),
         () => log.info('Failed to create table'),
       );
@@ -178,6 +210,7 @@ export function createUserTable(db: Database, secrets: Secrets, crypto: Crypto, 
     },
 
     storeUserDetails(body) {
+      forgetKept();
       db.transaction(async (tx) => {
         let existing: number;
         try {
@@ -206,17 +239,28 @@ export function createUserTable(db: Database, secrets: Secrets, crypto: Crypto, 
       return Promise.resolve();
     },
 
-    getUserDetails() {
-      return db.transaction(async (tx) => {
-        const { rows } = await tx.executeSql(`SELECT * FROM ${TABLE}`);
-        if (rows.length === 0) return undefined;
-        const details = fromRow(rows[0]);
-        details.sessionid = await revealSessionId(tx, details.sessionid);
-        return details;
-      });
+    getUserDetails: readUserDetails,
+
+    async keptUserDetails() {
+      if (kept) return copyOf(kept.details);
+      // Callers that come while the read runs share it.
+      if (!reading) {
+        const read = readUserDetails();
+        reading = read;
+        read.then(
+          (details) => {
+            if (reading === read) kept = { details: copyOf(details) };
+          },
+          () => undefined,
+        ).finally(() => {
+          if (reading === read) reading = null;
+        });
+      }
+      return copyOf(await reading);
     },
 
     deleteUserTableFromSqlite() {
+      forgetKept();
       return db.transaction(async (tx) => {
         await tx.executeSql(`DROP TABLE IF EXISTS ${TABLE}`).then(
           () => log.info('User data table deleted'),
@@ -227,8 +271,10 @@ export function createUserTable(db: Database, secrets: Secrets, crypto: Crypto, 
     },
 
     async deleteStoredSessionId() {
+      forgetKept();
+      // No statement: the queue alone orders it after the transactions started before.
       await db
-        .transaction(() => forgetSessionIdQuietly())
+        .autocommit(() => forgetSessionIdQuietly())
         // A database that cannot open must not keep the secret alive.
         .catch(() => forgetSessionIdQuietly());
     },

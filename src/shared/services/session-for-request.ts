@@ -7,14 +7,15 @@ export interface SignedInUser {
 }
 
 /**
- * The session a request is sent with, read from the stored user record before
- * each request. With nobody signed in (no record, or no usable session id) the
- * request is refused here, before anything is sent.
+ * The session a request is sent with: the stored user record as last read, in
+ * memory until the record's next write, sign-out or expiry. With nobody signed
+ * in (no record, or no usable session id) the request is refused here, before
+ * anything is sent.
  */
-export async function sessionForRequest(users: Pick<UserTable, 'getUserDetails'>, endpoint: string): Promise<SignedInUser> {
+export async function sessionForRequest(users: Pick<UserTable, 'keptUserDetails'>, endpoint: string): Promise<SignedInUser> {
   let user: UserDetails | undefined;
   try {
-    user = await users.getUserDetails();
+    user = await users.keptUserDetails();
   } catch {
     throw new RequestFailure('signed-out', endpoint, 'the signed-in user could not be read');
   }

@@ -1,4 +1,6 @@
 import type { DevService } from '../../../dev-service/server';
+import { createServices } from '../../app-services/services';
+import { TEST_CONFIG } from '../../test-support/fake-services';
 import {
   ASHA,
   DEMO_PASSWORD,
@@ -54,6 +56,9 @@ async function previousRun(
   for (const [key, value] of Object.entries(settings)) if (value !== undefined) await services.fakes.keyValue.setItem(key, value);
   if (pin !== null) await services.fakes.secureStore.setItem(PIN, pin);
   await services.logoutTimer.clearLogoutTimer();
+  // The new process: the device stores stay, nothing the last one kept in memory does.
+  const { fakes, log, navigation } = services;
+  services = { ...createServices(fakes, { ...TEST_CONFIG, apiBaseUrl: service.apiBase }, { log, navigation }), fakes, log, navigation };
   services.navigation.calls.length = 0;
   services.fakes.messages.shown.length = 0;
   service.controls.clearRequests();
@@ -61,6 +66,8 @@ async function previousRun(
 }
 
 const startUp = () => store.dispatch(splashScreenLaunched());
+/** What the splash started has run: the database's queue is empty. */
+const splashTimeUp = () => services.fakes.database.autocommit(async () => undefined);
 
 /** The session survives: row, kept id, settings and PIN all still there. */
 async function expectNothingWiped(settings: Record<string, string>): Promise<void> {
@@ -217,6 +224,41 @@ describe('without network or readable storage the session is kept and the user m
     expect(services.fakes.messages.shown).toEqual([expect.objectContaining({ title: START_UP_UNREADABLE_TITLE })]);
     await expectNothingWiped(settings);
   });
+});
+
+it('takes the user the splash read, without reading the database or the secure store again', async () => {
+  await previousRun(ASHA, { IS_LOCKED: LOCK_CONST.FALSE, SELECTED_COMPANY: '"Northwind Traders"' });
+  const secretReads = jest.spyOn(services.fakes.secureStore, 'getItem');
+
+  services.prepareStartUp();
+  await splashTimeUp();
+  await startUp();
+
+  expect(rootChanges(services)).toEqual(['tabbedNavigation']);
+  expect(secretReads.mock.calls.filter(([name]) => name === 'SESSION_ID')).toHaveLength(1);
+});
+
+it('reads the user again when the splash could not', async () => {
+  await previousRun(ASHA, { IS_LOCKED: LOCK_CONST.FALSE });
+  services.fakes.secureStore.failNext('getItem');
+
+  services.prepareStartUp();
+  await splashTimeUp();
+  await startUp();
+
+  expect(rootChanges(services)).toEqual(['showSwitchCompany']);
+  expect(services.fakes.messages.shown).toEqual([]);
+});
+
+it('on a first start does not take the splash\'s read that came before the table', async () => {
+  await previousRun(null);
+
+  // The timer fires while the splash's read still waits for the database.
+  services.prepareStartUp();
+  await startUp();
+
+  expect(rootChanges(services)).toEqual(['showAuth']);
+  expect(services.fakes.messages.shown).toEqual([]);
 });
 
 it('a second start-up in the same process leaves one root and one timer', async () => {

@@ -75,7 +75,8 @@ async function startUp(dispatch: ThunkDispatcher, getState: () => RootState, ser
 
   dispatch(splashLaunched());
   void users.initializeComapaniesTable();
-  const user = await users.getUserDetails().then(
+  // What the splash read already, unless a write came since.
+  const user = await users.keptUserDetails().then(
     (details) => ({ ok: true as const, details }),
     (error: unknown) => ({ ok: false as const, error }),
   );
