@@ -125,14 +125,14 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect(page.getByTestId('home.list-all').getByRole('button', { name: /, approved$/ }).first()).toBeVisible();
       await scan(page);
       await page.getByTestId('home.company-badge').click();
-      const switchCompany = page.getByRole('button', { name: 'Switch Company' });
+      const switchCompany = page.getByRole('menuitem', { name: 'Switch Company' });
       await expect(switchCompany).toBeFocused();
       // The menu grows and fades in frame by frame, which the scan's wait for animations does not see.
       await expect.poll(() => shownOpacity(switchCompany)).toBe(1);
       // Under the open menu the screen is covered, as under a dialog: only the menu is judged.
       await scan(page, { exclude: ['[data-testid="home.screen"]'] });
       await page.keyboard.press('Escape');
-      await expect(page.getByRole('button', { name: 'Switch Company' })).toBeHidden();
+      await expect(page.getByRole('menuitem', { name: 'Switch Company' })).toBeHidden();
 
       await page.getByTestId('home.period').click();
       await expectScreen(service, 'datePicker');

@@ -42,7 +42,7 @@ test('the controls of the request list, its menu and its filter are targets of a
   await expectTargets(['home.company-badge', 'home.period', 'home.period-left', 'home.period-right', 'home.filter', 'home.add'].map((id) => page.getByTestId(id)));
 
   await page.getByTestId('home.company-badge').click();
-  await expectTargets([page.getByRole('button', { name: 'Switch Company' }), page.getByRole('button', { name: 'Logout' })]);
+  await expectTargets([page.getByRole('menuitem', { name: 'Switch Company' }), page.getByRole('menuitem', { name: 'Logout' })]);
   await page.keyboard.press('Escape');
 
   await page.getByTestId('home.filter').click();

@@ -132,10 +132,10 @@ test.describe('every control is at least 44 × 44', () => {
     await signInToHome(page, service);
     await expectTouchTargets(page, 'the request list');
     await page.getByTestId('home.company-badge').click();
-    await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeVisible();
     await expectTouchTargets(page, 'the company menu');
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('button', { name: 'Logout' })).toBeHidden();
+    await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeHidden();
 
     await page.getByTestId('home.filter').click();
     await expect(page.getByTestId('home.filter-dialog')).toBeVisible();

@@ -169,7 +169,7 @@ test('signing out with a claim waiting asks first; a forced sign-out keeps it fo
 
   // The user's own sign-out asks, and Cancel keeps everything.
   await page.getByTestId('home.company-badge').click();
-  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
   await answerAlert(page, 'Claims not sent', '1 claim has not been sent yet. Sign out and delete it?', 'Cancel');
   await expect(waitingRows(page)).toHaveCount(1);
 

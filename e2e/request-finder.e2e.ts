@@ -74,7 +74,7 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 /** Chooses "Export" in the badge's menu and takes the file the browser downloads. */
 async function exportFile(page: Page): Promise<Download> {
   await page.getByTestId('home.company-badge').click();
-  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Export', exact: true }).click()]);
+  const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('menuitem', { name: 'Export', exact: true }).click()]);
   return download;
 }
 

@@ -44,7 +44,7 @@ test("the browser's Back pops each pushed screen, Forward brings none back, and 
 
   // A screen's own way back takes its entry with it.
   await page.getByTestId('home.company-badge').click();
-  await page.getByRole('button', { name: 'Switch Company' }).click();
+  await page.getByRole('menuitem', { name: 'Switch Company' }).click();
   await expectScreen(service, 'switchCompany');
   await page.getByRole('button', { name: 'Go back' }).click();
   await expectScreen(service, 'Home');
@@ -106,8 +106,14 @@ test('Escape closes the company menu, the filter dialog and the date dialog', as
   await signInToHome(page, service);
   const badge = page.getByTestId('home.company-badge');
   await badge.click();
-  const switchCompany = page.getByRole('button', { name: 'Switch Company' });
+  const switchCompany = page.getByRole('menuitem', { name: 'Switch Company' });
   await expect(switchCompany).toBeFocused();
+  // The arrows walk the choices and wrap round at either end.
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('menuitem', { name: 'Export' })).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByRole('menuitem', { name: 'Logout' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(switchCompany).toBeHidden();
   await expect(badge).toBeFocused();

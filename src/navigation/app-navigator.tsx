@@ -6,13 +6,12 @@ import {
 } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
 
 import { useServices } from '../app-services/services-context';
 import { SCREENS } from '../shared/constants/screens';
 import { useTheme } from '../shared/theme';
 import { DrawnIcon } from '../view/components/drawn-icon';
+import { GestureRoot } from '../view/components/gesture-root';
 import { useColumnStyles } from '../view/components/screen-column';
 import { syncBrowserHistory, type HistorySync } from './browser-history-sync';
 import type { FrameParamList, FrameRouteParams } from './frame';
@@ -124,17 +123,14 @@ function ScreenHost<P extends object>({ Screen, props }: { Screen: ComponentType
   return <Screen {...props} />;
 }
 
-/** What holds every screen: the gesture root, the menu host and the column, in the screen's theme. */
+/** What holds every screen: the gesture root and the column, in the screen's theme. */
 function ScreenFrame({ name, children }: { name: RouteName; children: ReactNode }) {
   const columnStyles = useColumnStyles();
   return (
-    <GestureHandlerRootView style={columnStyles.page}>
-      {/* Back closes an open menu of its own; a controlled menu, as the company menu, closes itself. */}
-      <MenuProvider skipInstanceCheck backHandler>
-        {/* The splash is drawn edge to edge; every other screen keeps to a readable column. */}
-        <View style={name === SCREENS.Splash ? styles.fill : columnStyles.column}>{children}</View>
-      </MenuProvider>
-    </GestureHandlerRootView>
+    <GestureRoot style={columnStyles.page}>
+      {/* The splash is drawn edge to edge; every other screen keeps to a readable column. */}
+      <View style={name === SCREENS.Splash ? styles.fill : columnStyles.column}>{children}</View>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -25,7 +24,7 @@ export async function renderScreen<S extends Services>(element: ReactElement, se
     <ServicesProvider value={services}>
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
-          <MenuProvider skipInstanceCheck>{element}</MenuProvider>
+          {element}
         </SafeAreaProvider>
       </Provider>
     </ServicesProvider>,

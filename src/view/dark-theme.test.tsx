@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 
 import type { DevService } from '../../dev-service/server';
 import { startForTest } from '../../dev-service/test-support';
@@ -181,11 +180,7 @@ const FAMILIES: [string, Family][] = [
   [
     'the request list',
     {
-      show: () => (
-        <MenuProvider skipInstanceCheck>
-          <HomeScreen componentId="Home" />
-        </MenuProvider>
-      ),
+      show: () => <HomeScreen componentId="Home" />,
       ready: () => screen.findAllByTestId(/^home\.row-/, {}, { timeout: 5000 }),
       checks: () => [
         style(byId('home.screen'), { backgroundColor: 'white' }, { backgroundColor: '#121212' }),

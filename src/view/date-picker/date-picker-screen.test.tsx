@@ -75,3 +75,61 @@ it('opened without a period, offers one month back to today', async () => {
   expect(screen.getByRole('button', { name: 'Start Date 03 Mar 26' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'End Date 31 Mar 26' })).toBeTruthy();
 });
+
+/** A finger moving from `from` to `to` across the pages, as the responder system reports it. */
+async function swipeAcross(from: number, to: number) {
+  const pages = screen.getByTestId('datePicker.tab-pages');
+  // The first stretch wins the move for the pages; the rest is the swipe they measure.
+  const start = from + Math.sign(to - from) * 20;
+  const event = (previous: number, x: number, time: number) => ({
+    nativeEvent: { touches: [{ pageX: x, pageY: 300 }], changedTouches: [], pageX: x, pageY: 300, timestamp: time },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: from,
+          startPageY: 300,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: 300,
+          currentTimeStamp: time,
+          previousPageX: previous,
+          previousPageY: 300,
+          previousTimeStamp: time - 50,
+        },
+      ],
+    },
+  });
+  // The responder system asks the pages, as a row's ancestor, to take the move, and then hands it over.
+  type Handler = (touch: ReturnType<typeof event>) => boolean | undefined;
+  const handler = (name: string) => (pages.props as Record<string, Handler>)[name]; // Props of a host view are untyped.
+  await act(async () => {
+    expect(handler('onMoveShouldSetResponderCapture')(event(from, start, 50))).toBe(true);
+    handler('onResponderGrant')(event(from, start, 50));
+    handler('onResponderMove')(event(start, to, 100));
+    handler('onResponderRelease')(event(start, to, 100));
+  });
+}
+
+it('shows one tab at a time, by title or by swipe, and keeps the custom days over a visit to the other', async () => {
+  await renderPicker();
+  expect(screen.getByTestId('datePicker.period-tab')).toBeVisible();
+  // Hidden from sight and from the screen reader: the queries skip it.
+  expect(screen.queryByTestId('datePicker.custom-tab')).toBeNull();
+
+  await swipeAcross(300, 100);
+  expect(screen.getByTestId('datePicker.custom-tab')).toBeVisible();
+  expect(screen.queryByTestId('datePicker.period-tab')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Custom' })).toBeSelected();
+  await fireEvent.press(screen.getByRole('button', { name: 'Start Date 01 Mar 26' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'pick' }));
+
+  await swipeAcross(100, 300);
+  expect(screen.getByTestId('datePicker.period-tab')).toBeVisible();
+  expect(screen.getByRole('tab', { name: 'Period' })).toBeSelected();
+  await fireEvent.press(screen.getByRole('tab', { name: 'Custom' }));
+  expect(screen.getByRole('button', { name: 'Start Date 03 Mar 26' })).toBeVisible();
+});

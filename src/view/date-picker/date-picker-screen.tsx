@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import { useServices } from '../../app-services/services-context';
 import type { ScreenProps } from '../../navigation/routes';
@@ -9,7 +8,7 @@ import { CText } from '../../shared/constants/c-text';
 import { initialPeriod, showDay, type Period } from '../../shared/period-dates';
 import { useDateDialogColors } from '../../shared/theme';
 import { spaceChecksRadio } from '../components/radio-keys';
-import { TabStrip } from '../components/tab-strip';
+import { TabPager } from '../components/tab-pager';
 import { useStyles } from './date-picker.styles';
 import { NAMED_PERIODS } from './named-periods';
 import { useCustomTab, usePeriodTab } from './use-period-choice';
@@ -90,7 +89,6 @@ type Props = ScreenProps<'datePicker'> & Partial<Period>;
 export function DatePickerScreen(props: Props) {
   const { clock } = useServices();
   const styles = useStyles();
-  const layout = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const given = useMemo<Period>(() => {
     if (props.startDate && props.endDate) return { startDate: props.startDate, endDate: props.endDate };
@@ -99,26 +97,10 @@ export function DatePickerScreen(props: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: PickerRoute }) =>
-      route.key === 'first' ? <PeriodTab /> : <CustomTab given={given} />,
-    [given],
-  );
-  const renderTabBar = useCallback(
-    ({ navigationState, jumpTo }: TabBarProps<PickerRoute>) => (
-      <TabStrip routes={navigationState.routes} index={navigationState.index} onSelect={jumpTo} testIDPrefix="datePicker.tab" />
-    ),
-    [],
-  );
+  const renderScene = useCallback((route: PickerRoute) => (route.key === 'first' ? <PeriodTab /> : <CustomTab given={given} />), [given]);
   return (
     <SafeAreaView style={styles.screen} testID="datePicker.screen">
-      <TabView
-        navigationState={{ index, routes: ROUTES }}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        initialLayout={{ width: layout.width }}
-      />
+      <TabPager routes={ROUTES} index={index} onIndexChange={setIndex} renderScene={renderScene} testIDPrefix="datePicker.tab" />
     </SafeAreaView>
   );
 }

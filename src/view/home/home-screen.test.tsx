@@ -10,23 +10,6 @@ import { signedInForList } from '../../test-support/request-list-test-kit';
 import { failureAsShown } from '../../test-support/shown-failure';
 import { HomeScreen } from './home-screen';
 
-// The menu host places its options by measuring, which the test renderer cannot; the options are drawn in place.
-jest.mock('react-native-popup-menu', () => {
-  const { Pressable, View } = jest.requireActual<typeof import('react-native')>('react-native');
-  type MockMenuProps = { children?: React.ReactNode; onPress?: () => void; onSelect?: () => void; accessibilityLabel?: string };
-  return {
-    MenuProvider: ({ children }: MockMenuProps) => children,
-    Menu: ({ children }: MockMenuProps) => <View>{children}</View>,
-    MenuTrigger: ({ children, onPress, accessibilityLabel }: MockMenuProps) => (
-      <Pressable onPress={onPress} accessibilityLabel={accessibilityLabel}>
-        {children}
-      </Pressable>
-    ),
-    MenuOptions: ({ children }: MockMenuProps) => <View>{children}</View>,
-    MenuOption: ({ children, onSelect }: MockMenuProps) => <Pressable onPress={onSelect}>{children}</Pressable>,
-  };
-});
-
 // The seed is laid out backwards from this day. Northwind's head office then holds in March:
 // Asha Rao pending on the 12th, Vikram Iyer pending on the 10th, Meera Nair rejected on the
 // 8th, Asha Rao approved on the 5th and Rahul Menon approved on the 1st; in February, Priya

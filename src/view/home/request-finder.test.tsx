@@ -74,12 +74,10 @@ async function chooseRejectedOnly() {
   await fireEvent.press(screen.getByTestId('home.filter-backdrop'));
 }
 
-/** Opens the badge's menu, whose host draws nothing before a layout gives it its size, and chooses "Export". */
+/** Opens the badge's menu and chooses "Export". */
 async function chooseExport() {
-  const badge = screen.getByLabelText(/Company menu$/);
-  await fireEvent(badge, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
-  await fireEvent.press(badge);
-  await fireEvent.press(await screen.findByRole('button', { name: 'Export' }));
+  await fireEvent.press(screen.getByLabelText(/Company menu$/));
+  await fireEvent.press(await screen.findByRole('menuitem', { name: 'Export' }));
 }
 
 describe('search and totals', () => {

@@ -1,8 +1,8 @@
 import { Platform, Pressable, Text, View } from 'react-native';
-import { Swipeable } from 'react-native-gesture-handler';
 
 import { CText } from '../../shared/constants/c-text';
 import { CLAIM_ICONS, DrawnIcon } from '../components/drawn-icon';
+import { SwipeRow } from '../components/swipe-row';
 import { itemKey, type AddedItem } from '../../shared/services/entry-model';
 import { useStyles } from './new-expenses.styles';
 
@@ -18,7 +18,7 @@ export function lineTitle(line: AddedItem): string {
   return line.stock ? `${line.name} ( ${line.stock.name} )  : ` : `${line.name} `;
 }
 
-/** One line of the claim: swiped left it shows "Delete"; on the web it also has a "Remove" button. */
+/** One line of the claim: on a device, swiped left it shows "Delete"; on the web it has a "Remove" button instead. */
 export function ExpenseLineRow({ line, currency, onEdit, onDelete }: Props) {
   const styles = useStyles();
   const key = itemKey(line);
@@ -29,8 +29,7 @@ export function ExpenseLineRow({ line, currency, onEdit, onDelete }: Props) {
     </Pressable>
   );
   return (
-    // eslint-disable-next-line @typescript-eslint/no-deprecated -- its successor needs react-native-reanimated, a native module this app does not carry
-    <Swipeable renderRightActions={deleteAction}>
+    <SwipeRow actions={deleteAction}>
       <View style={styles.line}>
         <Pressable
           accessibilityRole="button"
@@ -53,6 +52,6 @@ export function ExpenseLineRow({ line, currency, onEdit, onDelete }: Props) {
           </Pressable>
         ) : null}
       </View>
-    </Swipeable>
+    </SwipeRow>
   );
 }

@@ -1,0 +1,1 @@
+export { AnchoredMenu, type MenuChoice } from './anchored-menu';

@@ -1,0 +1,1 @@
+export { TabPager } from './tab-pager';
