@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { is, nullish } from 'valibot';
 
 import type { Services } from '../../app-services/services';
 import {
@@ -90,7 +90,7 @@ export async function getImage(services: PictureServices, fileUniqueName: string
 }
 
 // A failed reply's body is handed on only when it has the details' shape (the service sends null).
-const failedDetailsBody = v.nullish(companyDetailsReply);
+const failedDetailsBody = nullish(companyDetailsReply);
 
 /**
  * The selected company's details: the reply's `body` alone, whatever its
@@ -110,5 +110,5 @@ export async function getCompanyDetails(services: ReportServices): Promise<Compa
     endpoint,
   });
   if (isSuccess(envelope)) return envelope.body;
-  return v.is(failedDetailsBody, envelope.body) ? envelope.body : undefined;
+  return is(failedDetailsBody, envelope.body) ? envelope.body : undefined;
 }

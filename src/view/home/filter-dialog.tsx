@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { Modal, Platform, Pressable, View } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
@@ -53,7 +53,7 @@ function useWebDialogKeys(visible: boolean, onClose: () => void, first: RefObjec
 }
 
 /** `renderFilter`: stays open after each option; a tap outside, the back action or Escape closes it. */
-export function FilterDialog({ visible, flags, onOption, onClose }: Props) {
+function FilterDialogView({ visible, flags, onOption, onClose }: Props) {
   const styles = useStyles();
   const first = useRef<View>(null);
   useWebDialogKeys(visible, onClose, first);
@@ -74,3 +74,6 @@ export function FilterDialog({ visible, flags, onOption, onClose }: Props) {
     </Modal>
   );
 }
+
+// Drawn again only when its own props change, not with every row the screen receives.
+export const FilterDialog = memo(FilterDialogView);

@@ -69,7 +69,8 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
   const finder = useRequestFinder(groups, flags, useWaitingClaims());
   const { rows, waiting, searching } = finder;
   const exporter = useRequestExport({ loading, groups, loadedView });
-  const shownRows = rows[tabAt(list.tabIndex)];
+  const shownKey = tabAt(list.tabIndex);
+  const shownRows = rows[shownKey];
   const totals = useMemo(() => totalsLine(shownRows), [shownRows]);
   const loaded = loadedView !== null;
   const stale = loading && !pulled;
@@ -93,10 +94,11 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
           refreshData={refreshData}
           onOpen={openRequest}
           onRefresh={onRefresh}
+          shown={route.key === shownKey}
         />
       );
     },
-    [rows, waiting, searching, loading, pulled, refreshData, updated, openRequest, onRefresh],
+    [rows, waiting, searching, loading, pulled, refreshData, updated, openRequest, onRefresh, shownKey],
   );
 
   const renderTabBar = useCallback(
@@ -135,7 +137,7 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
           <CText style={styles.exportProgressText}>{PREPARING_EXPORT}</CText>
         </View>
       ) : null}
-      <SearchField value={finder.query} onChangeText={finder.setQuery} onClear={finder.clear} />
+      <SearchField value={finder.query} onChangeText={finder.setQuery} onClear={finder.clear} onFocus={finder.prepare} />
       <TabView
         navigationState={{ index: list.tabIndex, routes }}
         renderScene={renderScene}

@@ -75,3 +75,40 @@ describe('createRequestSearch', () => {
     ]);
   });
 });
+
+describe('the index of a list nobody searches', () => {
+  // Rows that count every read of a person's name: indexing reads each row's once.
+  const counted = () => {
+    let reads = 0;
+    const watched = rows.map((each) =>
+      Object.defineProperty({ ...each }, 'createdBy', {
+        get() {
+          reads += 1;
+          return each.createdBy;
+        },
+      }),
+    );
+    return { watched, reads: () => reads };
+  };
+
+  it('is not made for blank queries', () => {
+    const { watched, reads } = counted();
+    const search = createRequestSearch(watched);
+    search.filter('');
+    search.narrow(watched.slice(1), '  ');
+
+    expect(reads()).toBe(0);
+  });
+
+  it('is made once, ahead of the first query when asked, and answers as always', () => {
+    const { watched, reads } = counted();
+    const search = createRequestSearch(watched);
+    search.prepare();
+    const afterPrepare = reads();
+
+    expect(afterPrepare).toBe(watched.length);
+    expect(names(search.filter('asha'))).toEqual(['asha']);
+    expect(names(search.narrow(watched.slice(0, 2), 'zo'))).toEqual(['zoe']);
+    expect(reads()).toBe(afterPrepare);
+  });
+});

@@ -9,6 +9,8 @@ export interface RequestSearch<Row extends SearchableRow> {
   filter(query: string): readonly Row[];
   /** The same over one group made of those rows (a tab), in the group's order. */
   narrow(group: readonly Row[], query: string): readonly Row[];
+  /** Builds the index now, ahead of the first query, if it is not built yet. */
+  prepare(): void;
 }
 
 // The blocks of combining accents; marks that are letters' vowels in other scripts stay.
@@ -65,12 +67,8 @@ function verdicts(texts: readonly string[], wanted: string): (id: number) => boo
   };
 }
 
-/**
- * Normalises each distinct name, day and currency symbol once and each amount's forms once per
- * row, so a keystroke tests a name or day once however many rows share it. Amounts are kept
- * without the symbol, as plain ASCII: the index stays small beside the rows it serves.
- */
-export function createRequestSearch<Row extends SearchableRow>(rows: readonly Row[]): RequestSearch<Row> {
+/** The texts a search tests, per distinct text and per row. */
+function indexOf(rows: readonly SearchableRow[]) {
   const names = textTable(searchText);
   const days = textTable((entryDate) =>
     [showDay(entryDate, 'dd MMMM yy'), showDay(entryDate, 'dd MMM yy')].map(searchText).join(FORM_START),
@@ -87,10 +85,22 @@ export function createRequestSearch<Row extends SearchableRow>(rows: readonly Ro
     symbolIds[at] = symbols.idOf(symbol);
     amounts.push(amountForms(row.amount, groupingFor(symbol) === 'indian'));
   });
+  return { names, days, symbols, nameIds, dayIds, symbolIds, amounts };
+}
+
+/**
+ * Normalises each distinct name, day and currency symbol once and each amount's forms once per
+ * row, so a keystroke tests a name or day once however many rows share it. Amounts are kept
+ * without the symbol, as plain ASCII: the index stays small beside the rows it serves.
+ */
+export function createRequestSearch<Row extends SearchableRow>(rows: readonly Row[]): RequestSearch<Row> {
+  // Made at the first search, or when asked ahead: a list that nobody searches never pays for it.
+  let made: ReturnType<typeof indexOf> | null = null;
+  const index = () => (made ??= indexOf(rows));
 
   // "₹1,730" is the symbol and then the start of an amount's form.
-  const amountQueries = (wanted: string): (string | null)[] =>
-    symbols.texts.map((symbol) => (symbol !== '' && wanted.startsWith(symbol) ? FORM_START + wanted.slice(symbol.length).trimStart() : null));
+  const amountQueries = (symbols: readonly string[], wanted: string): (string | null)[] =>
+    symbols.map((symbol) => (symbol !== '' && wanted.startsWith(symbol) ? FORM_START + wanted.slice(symbol.length).trimStart() : null));
 
   // Typing one more character only narrows the previous answer.
   interface Answer {
@@ -103,10 +113,11 @@ export function createRequestSearch<Row extends SearchableRow>(rows: readonly Ro
   const search = (wanted: string): Answer => {
     if (last?.query === wanted) return last;
     const pool = last && wanted.startsWith(last.query) ? last.found : rows.map((_, at) => at);
+    const { names, days, symbols, nameIds, dayIds, symbolIds, amounts } = index();
     const nameHolds = verdicts(names.texts, wanted);
     const dayHolds = verdicts(days.texts, wanted);
     const symbolHolds = verdicts(symbols.texts, wanted);
-    const afterSymbol = amountQueries(wanted);
+    const afterSymbol = amountQueries(symbols.texts, wanted);
     const found = pool.filter((at) => {
       if (nameHolds(nameIds[at]) || dayHolds(dayIds[at]) || symbolHolds(symbolIds[at]) || amounts[at].includes(wanted)) return true;
       const rest = afterSymbol[symbolIds[at]];
@@ -121,9 +132,9 @@ export function createRequestSearch<Row extends SearchableRow>(rows: readonly Ro
   const placesOf = (group: readonly Row[]): Int32Array => {
     let places = groupPlaces.get(group);
     if (places === undefined) {
-      const index = new Map<Row, number>();
-      rows.forEach((row, at) => index.set(row, at));
-      places = Int32Array.from(group, (row) => index.get(row) ?? -1);
+      const placeOf = new Map<Row, number>();
+      rows.forEach((row, at) => placeOf.set(row, at));
+      places = Int32Array.from(group, (row) => placeOf.get(row) ?? -1);
       groupPlaces.set(group, places);
     }
     return places;
@@ -149,5 +160,11 @@ export function createRequestSearch<Row extends SearchableRow>(rows: readonly Ro
     const places = placesOf(group);
     return group.filter((_, i) => places[i] >= 0 && marks[places[i]] === 1);
   };
-  return { filter, narrow };
+  return {
+    filter,
+    narrow,
+    prepare() {
+      index();
+    },
+  };
 }

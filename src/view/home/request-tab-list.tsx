@@ -1,9 +1,10 @@
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, RefreshControl, View } from 'react-native';
 
 import type { OutboxRow } from '../../shared/claims/outbox';
 import { CText } from '../../shared/constants/c-text';
 import { useTheme } from '../../shared/theme';
+import { RowWindow } from '../components/row-window';
 import { ROW_HEIGHT, useStyles } from './home.styles';
 import type { ListedRequest } from './request-list-logic';
 import { RequestRow } from './request-row';
@@ -22,6 +23,8 @@ interface Props {
   onOpen: (request: ListedRequest) => void;
   onRefresh: () => void;
   testID: string;
+  /** The tab is the one on screen. */
+  shown?: boolean;
 }
 
 type Item = ListedRequest | OutboxRow;
@@ -29,22 +32,17 @@ type Item = ListedRequest | OutboxRow;
 const isWaiting = (item: Item): item is OutboxRow => 'sending' in item;
 const keyExtractor = (item: Item) => (isWaiting(item) ? `waiting-${item.id}` : item.uniqueName);
 const NOTHING_WAITS: readonly OutboxRow[] = [];
-const getItemLayout = (_data: ArrayLike<Item> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 /**
  * `renderEntries`: the shown group, virtualised; rows have one fixed height. While another
  * period loads, the rows still shown belong to the old one: they are dimmed under a spinner.
  */
-function RequestTabListView({ requests, waiting = NOTHING_WAITS, updated, loading, pulled, refreshData, onOpen, onRefresh, testID }: Props) {
+function RequestTabListView({ requests, waiting = NOTHING_WAITS, updated, loading, pulled, refreshData, onOpen, onRefresh, testID, shown = true }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   // A row gets a flag, not the set, so only the marked rows draw again when the marks arrive.
-  const renderlistingRequest: ListRenderItem<Item> = useCallback(
-    ({ item }) =>
+  const renderlistingRequest = useCallback(
+    (item: Item) =>
       isWaiting(item) ? <WaitingRow claim={item} /> : <RequestRow request={item} updated={updated.has(item.uniqueName)} onOpen={onOpen} />,
     [onOpen, updated],
   );
@@ -64,19 +62,16 @@ function RequestTabListView({ requests, waiting = NOTHING_WAITS, updated, loadin
   const stale = loading && !pulled;
   return (
     <View style={styles.list} testID={testID} aria-busy={stale}>
-      <FlatList
+      <RowWindow
         testID={`${testID}-rows`}
         style={[styles.list, stale && styles.staleRows]}
         contentContainerStyle={styles.listContent}
         data={data}
+        rowHeight={ROW_HEIGHT}
         extraData={refreshData}
         renderItem={renderlistingRequest}
         keyExtractor={keyExtractor}
-        getItemLayout={getItemLayout}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={3}
-        removeClippedSubviews
+        shown={shown}
         refreshControl={<RefreshControl refreshing={loading && pulled} onRefresh={onRefresh} colors={[colors.loader]} />}
       />
       {stale ? (

@@ -11,10 +11,11 @@ interface Props {
   value: string;
   onChangeText: (text: string) => void;
   onClear: () => void;
+  onFocus?: () => void;
 }
 
 /** The request search: each change narrows the list at once; Escape (web) or the clear button empties it. */
-function SearchFieldView({ value, onChangeText, onClear }: Props) {
+function SearchFieldView({ value, onChangeText, onClear, onFocus }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   const input = useRef<TextInput>(null);
@@ -34,6 +35,7 @@ function SearchFieldView({ value, onChangeText, onClear }: Props) {
         value={value}
         onChangeText={onChangeText}
         onKeyPress={onKeyPress}
+        onFocus={onFocus}
         placeholder={SEARCH_LABEL}
         placeholderTextColor={colors.text}
         accessibilityLabel={SEARCH_LABEL}

@@ -26,6 +26,8 @@ export interface RequestFinder {
   rows: TabRows;
   /** The waiting claims that match, in their order. */
   waiting: readonly OutboxRow[];
+  /** The reader is about to type: the index is built now rather than at the first keystroke. */
+  prepare: () => void;
 }
 
 /**
@@ -60,5 +62,6 @@ export function useRequestFinder(groups: RequestGroups, flags: FilterFlags, wait
   );
 
   const clear = useCallback(() => setQuery(''), []);
-  return { query, setQuery, clear, searching, rows, waiting };
+  const prepare = useCallback(() => search.prepare(), [search]);
+  return { query, setQuery, clear, searching, rows, waiting, prepare };
 }

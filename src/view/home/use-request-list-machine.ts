@@ -67,7 +67,8 @@ function wire(services: Services, initial: RequestListState, show: (state: Reque
       return;
     }
     if (effect.type === 'rows-shown') {
-      void markShown(effect.load, effect.rows);
+      // The comparison reads and writes thousands of states: it waits until the rows are painted.
+      requestAnimationFrame(() => setTimeout(() => void markShown(effect.load, effect.rows), 0));
       return;
     }
     services.log.info('ERROR IN API CALL');

@@ -1,0 +1,2 @@
+export { RowWindow } from './row-window';
+export type { RowWindowProps } from './row-window-props';
