@@ -2,11 +2,19 @@ const babelPresetExpo = require.resolve('babel-preset-expo', {
   paths: [require.resolve('expo/package.json')],
 });
 
+const dynamicImport = require.resolve('./jest/dynamic-import.js');
+
 const logicTransform = {
   '^.+\\.[jt]sx?$': [
     'babel-jest',
     // Logic tests read EXPO_PUBLIC_* from process.env at run time instead of the inlined build values.
-    { presets: [babelPresetExpo], babelrc: false, configFile: false, caller: { name: 'jest-logic', preserveEnvVars: true } },
+    {
+      presets: [babelPresetExpo],
+      plugins: [dynamicImport],
+      babelrc: false,
+      configFile: false,
+      caller: { name: 'jest-logic', preserveEnvVars: true },
+    },
   ],
 };
 
@@ -37,6 +45,8 @@ const screens = (platform) => ({
   testPathIgnorePatterns: ['/node_modules/', NATIVE_ADAPTER_TESTS],
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/screens-setup.ts'],
   transformIgnorePatterns: deviceTransformIgnorePatterns,
+  // The preset's own transform, able to run a screen that loads code at first use.
+  transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'metro', platform }, plugins: [dynamicImport] }] },
 });
 
 module.exports = {

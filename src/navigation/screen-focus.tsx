@@ -28,7 +28,7 @@ function focusElement(element: HTMLElement): void {
 }
 
 /** The control the user left the screen from, or its first control, or its heading, or the screen itself. */
-function moveFocusInto(container: HTMLElement, left: HTMLElement | null): void {
+export function moveFocusInto(container: HTMLElement, left: HTMLElement | null): void {
   if (focusIsTaken(container)) return;
   if (left && left.isConnected && container.contains(left) && shown(left)) return focusElement(left);
   const first = Array.from(container.querySelectorAll<HTMLElement>(CONTROLS)).find(shown);

@@ -1,6 +1,5 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
-import { shrinkWithManipulator } from './expo-shrink';
 import { outcomeOf } from './picker-outcome';
 import type { ImagePicker, PickOutcome } from './port';
 import { viewablePicture } from './viewable-picture';
@@ -22,21 +21,45 @@ async function blobOf(path: string): Promise<Blob> {
   return response.blob();
 }
 
-async function pick(launch: () => Promise<ExpoImagePicker.ImagePickerResult>): Promise<PickOutcome> {
+type PickerLibrary = typeof import('expo-image-picker');
+type ShrinkLibrary = typeof import('./expo-shrink');
+
+/** A library fetched once, at its first use; a failed fetch is forgotten, so the next use tries again. */
+function atFirstUse<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+// The picker and the shrinker come with the claim screen, not with the app.
+const pickerLibrary = atFirstUse<PickerLibrary>(() => import('expo-image-picker'));
+const shrinkLibrary = atFirstUse<ShrinkLibrary>(() => import('./expo-shrink'));
+
+async function pick(launch: (library: PickerLibrary) => Promise<ImagePickerResult>): Promise<PickOutcome> {
   try {
-    return outcomeOf(await launch());
+    return outcomeOf(await launch(await pickerLibrary()));
   } catch {
     return { kind: 'failed' };
   }
 }
 
 export const platformImagePicker = {
-  pickFromLibrary: () =>
-    pick(() => ExpoImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true })),
-  takePhoto: () => pick(() => ExpoImagePicker.launchCameraAsync({ mediaTypes: ['images'] })),
-  // A browser tab keeps its page while the camera is open: nothing is ever pending.
-  recoverPendingPhotos: () => Promise.resolve({ kind: 'cancelled' }),
-  shrink: shrinkWithManipulator,
+  pickFromLibrary: () => pick((library) => library.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true })),
+  takePhoto: () => pick((library) => library.launchCameraAsync({ mediaTypes: ['images'] })),
+  // A browser tab keeps its page while the camera is open: nothing is ever pending. The claim screen
+  // asks as it opens, so the libraries are fetched then: the browser opens a file dialog only close
+  // to the tap, never after a wait on the network.
+  recoverPendingPhotos: () => {
+    void pickerLibrary().catch(() => undefined);
+    void shrinkLibrary().catch(() => undefined);
+    return Promise.resolve({ kind: 'cancelled' });
+  },
+  shrink: async (photo) => (await shrinkLibrary()).shrinkWithManipulator(photo),
   async fileSize(uri) {
     return (await blobOf(uri)).size;
   },

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { array, looseObject, null_, nullable, number, object, optional, pipe, record, regex, string, union } from 'valibot';
 
 import type { Picture } from '../../platform/image-picker/port';
 import type { AddedItem, EntryModel } from '../services/entry-model';
@@ -59,49 +59,49 @@ export interface ReadyClaim {
   currencySymbol: string;
 }
 
-const pictureSchema = v.object({ path: v.string(), mime: v.string() });
+const pictureSchema = object({ path: string(), mime: string() });
 
-const paymentSchema = v.union([
-  v.object({ name: v.string(), uniqueName: v.string() }),
-  v.object({ name: v.string(), uniqueName: v.null() }),
+const paymentSchema = union([
+  object({ name: string(), uniqueName: string() }),
+  object({ name: string(), uniqueName: null_() }),
 ]);
 
 // Lines keep whatever else the account record held.
-const lineSchema = v.looseObject({
-  name: v.string(),
-  uniqueName: v.string(),
-  quantity: v.number(),
-  rate: v.number(),
-  stock: v.optional(v.looseObject({ name: v.string(), uniqueName: v.string() })),
+const lineSchema = looseObject({
+  name: string(),
+  uniqueName: string(),
+  quantity: number(),
+  rate: number(),
+  stock: optional(looseObject({ name: string(), uniqueName: string() })),
 });
 
-export const claimFormSchema = v.object({
-  payment: v.nullable(paymentSchema),
-  lines: v.array(lineSchema),
-  chosenDate: v.pipe(v.string(), v.regex(/^\d{2}-\d{2}-\d{4}$/)),
-  description: v.string(),
-  pictures: v.array(pictureSchema),
+export const claimFormSchema = object({
+  payment: nullable(paymentSchema),
+  lines: array(lineSchema),
+  chosenDate: pipe(string(), regex(/^\d{2}-\d{2}-\d{4}$/)),
+  description: string(),
+  pictures: array(pictureSchema),
 });
 
-export const sendProgressSchema = v.object({
-  uploaded: v.record(v.string(), v.object({ uniqueName: v.string(), address: v.string() })),
-  firstTry: v.nullable(v.object({ at: v.number(), knownBefore: v.nullable(v.array(v.string())) })),
+export const sendProgressSchema = object({
+  uploaded: record(string(), object({ uniqueName: string(), address: string() })),
+  firstTry: nullable(object({ at: number(), knownBefore: nullable(array(string())) })),
 });
 
 // The entry is checked as far as the list and the resend read it; the rest goes back as it was built.
-const entrySchema = v.looseObject({
-  entryDate: v.string(),
-  description: v.string(),
-  transactions: v.array(v.looseObject({ amount: v.number() })),
-  attachedFileUniqueNames: v.array(v.string()),
-  attachedFilesVm: v.array(v.string()),
+const entrySchema = looseObject({
+  entryDate: string(),
+  description: string(),
+  transactions: array(looseObject({ amount: number() })),
+  attachedFileUniqueNames: array(string()),
+  attachedFilesVm: array(string()),
 });
 
-export const readyClaimSchema = v.object({
+export const readyClaimSchema = object({
   entry: entrySchema,
-  pictures: v.array(pictureSchema),
-  person: v.object({ name: v.string(), uniqueName: v.string() }),
-  currencySymbol: v.string(),
+  pictures: array(pictureSchema),
+  person: object({ name: string(), uniqueName: string() }),
+  currencySymbol: string(),
 });
 
 /** The entry's total, as the service adds its lines up. */

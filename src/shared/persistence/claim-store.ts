@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type GenericSchema, type InferOutput, safeParse, unknown } from 'valibot';
 
 import type { Database, SqlValue, Transaction } from '../../platform/database/port';
 import {
@@ -96,10 +96,10 @@ async function createTables(tx: Transaction): Promise<void> {
   await tx.executeSql(CREATE_OUTBOX);
 }
 
-function decode<S extends v.GenericSchema>(schema: S, text: SqlValue): v.InferOutput<S> | null {
+function decode<S extends GenericSchema>(schema: S, text: SqlValue): InferOutput<S> | null {
   if (typeof text !== 'string') return null;
   try {
-    const parsed = v.safeParse(schema, JSON.parse(text));
+    const parsed = safeParse(schema, JSON.parse(text));
     return parsed.success ? parsed.output : null;
   } catch {
     return null;
@@ -107,7 +107,7 @@ function decode<S extends v.GenericSchema>(schema: S, text: SqlValue): v.InferOu
 }
 
 function asForm(value: unknown): ClaimForm | null {
-  const form = v.safeParse(claimFormSchema, value);
+  const form = safeParse(claimFormSchema, value);
   // The schema checks what the form reads; the lines keep their other members untouched.
   return form.success ? (form.output as ClaimForm) : null;
 }
@@ -121,7 +121,7 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
     });
 
   function draftOf(row: Record<string, SqlValue>): StoredDraft | null {
-    const form = decode(v.unknown(), row.form);
+    const form = decode(unknown(), row.form);
     const checked = asForm(form);
     const progress = decode(sendProgressSchema, row.progress);
     if (!checked || !progress) return null;
@@ -129,7 +129,7 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
   }
 
   function outboxOf(row: Record<string, SqlValue>): OutboxClaim | null {
-    const form = asForm(decode(v.unknown(), row.form));
+    const form = asForm(decode(unknown(), row.form));
     const readyChecked = decode(readyClaimSchema, row.ready);
     const progress = decode(sendProgressSchema, row.progress);
     if (!form || !readyChecked || !progress) return null;
@@ -275,7 +275,7 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
         const paths = new Set<string>();
         for (const table of [DRAFTS, OUTBOX]) {
           const { rows } = await tx.executeSql(`SELECT form FROM ${table}`);
-          for (const row of rows) for (const picture of asForm(decode(v.unknown(), row.form))?.pictures ?? []) paths.add(picture.path);
+          for (const row of rows) for (const picture of asForm(decode(unknown(), row.form))?.pictures ?? []) paths.add(picture.path);
         }
         return [...paths];
       });

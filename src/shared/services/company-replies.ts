@@ -1,26 +1,26 @@
-import * as v from 'valibot';
+import { array, type InferOutput, looseObject, nullable, nullish, string } from 'valibot';
 
 import { looseRecord } from './sign-in-replies';
 
-const companySchema = v.looseObject({ name: v.string(), uniqueName: v.string() });
+const companySchema = looseObject({ name: string(), uniqueName: string() });
 
-const branchSchema = v.looseObject({ alias: v.string(), uniqueName: v.string() });
+const branchSchema = looseObject({ alias: string(), uniqueName: string() });
 
 const lastStateSchema = looseRecord({
-  lastState: v.nullish(v.string()),
-  companyUniqueName: v.nullish(v.string()),
-  branchUniqueName: v.nullish(v.string()),
+  lastState: nullish(string()),
+  companyUniqueName: nullish(string()),
+  branchUniqueName: nullish(string()),
 });
 
-export type CompanyRecord = v.InferOutput<typeof companySchema>;
-export type BranchRecord = v.InferOutput<typeof branchSchema>;
+export type CompanyRecord = InferOutput<typeof companySchema>;
+export type BranchRecord = InferOutput<typeof branchSchema>;
 /** The service's last-state record. */
-export type DisplayCompany = v.InferOutput<typeof lastStateSchema>;
+export type DisplayCompany = InferOutput<typeof lastStateSchema>;
 
 /** The user's companies in the service's order; a user without any may get none at all. */
-export const companiesReply = v.nullish(v.array(companySchema));
+export const companiesReply = nullish(array(companySchema));
 
 /** One company's branches in the service's order. */
-export const branchesReply = v.array(branchSchema);
+export const branchesReply = array(branchSchema);
 
-export const lastStateReply = v.nullable(lastStateSchema);
+export const lastStateReply = nullable(lastStateSchema);

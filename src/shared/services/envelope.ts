@@ -1,13 +1,13 @@
-import * as v from 'valibot';
+import { type GenericSchema, type InferOutput, looseObject, optional, string, unknown } from 'valibot';
 
 /** A schema of a reply body, written with valibot. */
-export type ReplySchema = v.GenericSchema<unknown, unknown>;
+export type ReplySchema = GenericSchema<unknown, unknown>;
 
 /**
  * A reply schema that only checks: no transforms and no defaults, so its output
  * is its input and a body that passes goes on exactly as the service sent it.
  */
-export type CheckOnly<S extends ReplySchema> = S & v.GenericSchema<v.InferOutput<S>, v.InferOutput<S>>;
+export type CheckOnly<S extends ReplySchema> = S & GenericSchema<InferOutput<S>, InferOutput<S>>;
 
 /**
  * Every reply of the service, judged by `status`, never by the HTTP status.
@@ -24,4 +24,4 @@ export function isSuccess<B>(envelope: Envelope<B>): envelope is SuccessEnvelope
 }
 
 /** The envelope around any body: a status text, anything else as the service sends it. */
-export const envelopeSchema = v.looseObject({ status: v.string(), message: v.optional(v.unknown()), body: v.optional(v.unknown()) });
+export const envelopeSchema = looseObject({ status: string(), message: optional(unknown()), body: optional(unknown()) });

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { nullish, string } from 'valibot';
 
 /** Both reset requests answer with a text for the user; without one the app says it in its own words. */
-export const passwordResetReply = v.nullish(v.string());
+export const passwordResetReply = nullish(string());

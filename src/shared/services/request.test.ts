@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import * as v from 'valibot';
+import { array, looseObject, optional, string, unknown } from 'valibot';
 
 import { createRecordingLogger, type RecordingLogger } from '../logging/logger';
 import { request, type RequestOptions } from './request';
@@ -100,7 +100,7 @@ beforeEach(() => {
 });
 
 /** A request whose success body may be anything: these tests are about the transport. */
-const send = (url: string, options: RequestOptions = {}) => request(log, url, { reply: v.unknown(), ...options });
+const send = (url: string, options: RequestOptions = {}) => request(log, url, { reply: unknown(), ...options });
 
 const secretHeaders = { ...sessionHeaders(SESSION), ...jsonHeaders() };
 const secretBody = JSON.stringify({ password: PASSWORD, uniqueKey: 'a@b.io' });
@@ -274,8 +274,8 @@ it.each([
 });
 
 describe('reply shapes', () => {
-  const listing = v.looseObject({
-    results: v.array(v.looseObject({ uniqueName: v.string(), note: v.optional(v.string()) })),
+  const listing = looseObject({
+    results: array(looseObject({ uniqueName: string(), note: optional(string()) })),
   });
   const shapedReply = (body: unknown) => {
     shaped = JSON.stringify(body);

@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import { type BaseIssue, type InferOutput, safeParse } from 'valibot';
 
 import { isTrustedServiceOrigin } from '../../config';
 import type { Logger } from '../logging/logger';
@@ -146,19 +146,19 @@ function parseObject(text: string, httpStatus: number, endpoint: string): unknow
 }
 
 // The issue's path names the member that is wrong; values are never quoted, they may be secrets.
-function shapeProblem(issues: readonly v.BaseIssue<unknown>[]): string {
+function shapeProblem(issues: readonly BaseIssue<unknown>[]): string {
   const first = issues[0];
   const path = first?.path?.map((item) => String(item.key)).join('.') ?? '';
   return `${path === '' ? 'the reply' : `"${path}"`} is not ${first?.expected ?? 'as expected'}`;
 }
 
 /** The value itself once it meets the schema; else a `bad-reply` failure naming what is wrong. */
-function checked<S extends ReplySchema>(schema: CheckOnly<S>, value: unknown, endpoint: string, part: string): v.InferOutput<S> {
-  const result = v.safeParse(schema, value);
+function checked<S extends ReplySchema>(schema: CheckOnly<S>, value: unknown, endpoint: string, part: string): InferOutput<S> {
+  const result = safeParse(schema, value);
   if (!result.success) throw new RequestFailure('bad-reply', endpoint, `${part}: ${shapeProblem(result.issues)}`);
   // The parser's output is a copy with its keys reordered; a check-only schema's
   // input is the same value in the service's order, which logged lines print.
-  return value as v.InferOutput<S>;
+  return value as InferOutput<S>;
 }
 
 /** Checks the envelope, and the body of a success against the request's schema. */
@@ -166,7 +166,7 @@ export function checkEnvelope<S extends ReplySchema>(
   parsed: unknown,
   schema: CheckOnly<S>,
   endpoint: string,
-): Envelope<v.InferOutput<S>> {
+): Envelope<InferOutput<S>> {
   const envelope = checked(envelopeSchema, parsed, endpoint, 'the envelope');
   if (envelope.status !== 'success') return envelope;
   return { ...envelope, status: 'success', body: checked(schema, envelope.body, endpoint, 'the body') };
@@ -181,7 +181,7 @@ export async function request<S extends ReplySchema>(
   log: Logger,
   url: string,
   options: CheckedRequestOptions<S>,
-): Promise<Envelope<v.InferOutput<S>>> {
+): Promise<Envelope<InferOutput<S>>> {
   log.info('Api call at ' + url);
   const target = checkedTarget(url, options.endpoint);
   const endpoint = options.endpoint ?? target.pathname;

@@ -1,4 +1,4 @@
-import { parse } from 'papaparse';
+import { parse, unparse } from 'papaparse';
 
 import { exportCsv, exportFileName, type ExportRow } from './request-export';
 
@@ -29,7 +29,7 @@ describe('exportFileName', () => {
 
 describe('exportCsv', () => {
   it('writes only the header for a period with no requests', () => {
-    expect(exportCsv([])).toBe(HEADER);
+    expect(exportCsv([], unparse)).toBe(HEADER);
   });
 
   it('writes one CRLF line per request in the report order, the amount as a number', () => {
@@ -37,7 +37,7 @@ describe('exportCsv', () => {
       row('Asha Rao', 1730, { status: 'approved', uniqueName: 'req-9' }),
       row('José Ortiz', 42.3, { entryDate: '02-03-2026', currencySymbol: '$', status: 'rejected', uniqueName: 'req-2' }),
     ];
-    expect(exportCsv(rows)).toBe(`${HEADER}16-12-2025,Asha Rao,approved,₹,1730,req-9\r\n02-03-2026,José Ortiz,rejected,$,42.3,req-2\r\n`);
+    expect(exportCsv(rows, unparse)).toBe(`${HEADER}16-12-2025,Asha Rao,approved,₹,1730,req-9\r\n02-03-2026,José Ortiz,rejected,$,42.3,req-2\r\n`);
   });
 
   it.each([
@@ -53,7 +53,7 @@ describe('exportCsv', () => {
     ['Asha\r\nRao', '"Asha\r\nRao"'],
     ['Asha=Rao-1', 'Asha=Rao-1'],
   ])('writes the person %j as %s', (name, cell) => {
-    const csv = exportCsv([row(name)]);
+    const csv = exportCsv([row(name)], unparse);
     expect(csv).toBe(`${HEADER}16-12-2025,${cell},pending,₹,1730,req-1\r\n`);
     // A spreadsheet reads the text back whole, behind the guard's quote where there is one.
     const cells = parse<string[]>(csv.slice(HEADER.length), { newline: '\r\n' }).data[0];
@@ -65,11 +65,11 @@ describe('exportCsv', () => {
     [Infinity, ''],
     [-Infinity, ''],
   ])('writes the amount %p as %j, never behind the guard', (amount, cell) => {
-    expect(exportCsv([row('Asha', amount)])).toBe(`${HEADER}16-12-2025,Asha,pending,₹,${cell},req-1\r\n`);
+    expect(exportCsv([row('Asha', amount)], unparse)).toBe(`${HEADER}16-12-2025,Asha,pending,₹,${cell},req-1\r\n`);
   });
 
   it('guards the other text cells too', () => {
-    const csv = exportCsv([row('Asha', 5, { uniqueName: '-req', status: '=x', currencySymbol: '+' })]);
+    const csv = exportCsv([row('Asha', 5, { uniqueName: '-req', status: '=x', currencySymbol: '+' })], unparse);
     expect(csv).toBe(`${HEADER}16-12-2025,Asha,"'=x","'+",5,"'-req"\r\n`);
   });
 });

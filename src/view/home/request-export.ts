@@ -1,4 +1,4 @@
-import { unparse } from 'papaparse';
+import type { unparse } from 'papaparse';
 
 import type { EntryReportItem } from '../../shared/services/entry-replies';
 
@@ -30,7 +30,7 @@ export function exportFileName(companyUniqueName: string, from: string, to: stri
  * leading "'"; amounts are written as numbers, which no spreadsheet reads as a formula, so a
  * negative amount stays a number that sums.
  */
-export function exportCsv(rows: readonly ExportRow[]): string {
+export function exportCsv(rows: readonly ExportRow[], writeCsv: typeof unparse): string {
   const lines: (string | number)[][] = [COLUMNS];
   for (const row of rows) {
     lines.push([
@@ -44,5 +44,5 @@ export function exportCsv(rows: readonly ExportRow[]): string {
     ]);
   }
   // As plain lines: given as fields and data, papaparse writes an empty line under the header of no rows.
-  return unparse(lines, { newline: LINE_END, escapeFormulae: FORMULA_START }) + LINE_END;
+  return writeCsv(lines, { newline: LINE_END, escapeFormulae: FORMULA_START }) + LINE_END;
 }

@@ -55,8 +55,9 @@ export function useRequestExport({ loading, groups, loadedView }: ExportSource):
       try {
         const company = (await services.settings.readSelectionForUrl('SELECTED_COMPANY_UNIQUE_NAME').catch(() => null)) ?? '';
         if (period === null) throw new Error(LOAD_FAILED);
-        await nextTurn();
-        const text = exportCsv(shown.allRequestList);
+        // Only an export needs the CSV writer: it is fetched at the first one, not with the list.
+        const [{ unparse }] = await Promise.all([import('papaparse'), nextTurn()]);
+        const text = exportCsv(shown.allRequestList, unparse);
         stopProgress();
         await services.fileShare.shareTextFile(exportFileName(company, period.startDate, period.endDate), EXPORT_MIME_TYPE, text);
       } catch (error) {
