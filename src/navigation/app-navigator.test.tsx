@@ -39,7 +39,8 @@ describe('the navigator', () => {
     await act(async () => navigation.showResetPasswordRequest(homeId));
     await act(() => navigation.pop({ componentId: topId(services) }));
 
-    expect(names(services)).toEqual(['Splash', 'Home', 'PasswordResetRequest', 'Home']);
+    // Each view is sent once its screen has been painted.
+    await waitFor(() => expect(names(services)).toEqual(['Splash', 'Home', 'PasswordResetRequest', 'Home']));
     expect(services.fakes.analytics.events.every((e) => e.screen_class === e.screen_name)).toBe(true);
   });
 

@@ -1,14 +1,22 @@
 import type { Analytics } from '../platform/analytics/port';
 
+/** Runs `send` once the frame being drawn has been painted; without frames, in the next task. */
+function afterPaint(send: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(send, 0));
+  else setTimeout(send, 0);
+}
+
 /**
  * Sends one screen-view event each time a screen becomes visible, including
  * when it shows again after the screen above it was popped.
  */
-export function createScreenViewReporter(analytics: Analytics) {
+export function createScreenViewReporter(analytics: Analytics, later: (send: () => void) => void = afterPaint) {
   let lastVisibleKey: string | undefined;
   return async function reportVisibleScreen(route: { key: string; name: string } | undefined): Promise<void> {
     if (!route || route.key === lastVisibleKey) return;
     lastVisibleKey = route.key;
+    // The screen's first frame does not wait for the request; reports keep their order.
+    await new Promise<void>((resolve) => later(resolve));
     try {
       await analytics.logScreenView({ screen_name: route.name, screen_class: route.name });
     } catch {

@@ -1,4 +1,4 @@
 export { DARK_THEME, LIGHT_THEME, themeFor, type SchemeName, type Theme, type ThemeColors } from './theme';
-export { ThemeProvider, themedStyles, useTheme, type ThemedStylesHook } from './theme-context';
+export { prepareStyles, ThemeProvider, themedStyles, useTheme, type ThemedStylesHook } from './theme-context';
 export { makeGlobalStyles, useGlobalStyles } from './theme-global-styles';
 export { useDateDialogColors } from './date-dialog-colors';

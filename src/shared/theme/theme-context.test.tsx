@@ -3,7 +3,7 @@ import { useState } from 'react';
 import * as ReactNative from 'react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { ThemeProvider, themedStyles, useTheme } from './theme-context';
+import { prepareStyles, ThemeProvider, themedStyles, useTheme } from './theme-context';
 import { DARK_THEME, LIGHT_THEME, type SchemeName } from './theme';
 
 const useStyles = themedStyles(({ colors }) => StyleSheet.create({ text: { color: colors.text } }));
@@ -76,5 +76,29 @@ describe('themed styles', () => {
     expect(styles.of(DARK_THEME)).not.toBe(light);
     expect(styles.of(DARK_THEME)).toBe(styles.of(DARK_THEME));
     expect(make).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[ReactNative.ColorSchemeName, SchemeName]>([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['unspecified', 'light'],
+  ])('made ahead for the system scheme %s are the ones the first render takes', async (system, shown) => {
+    jest.spyOn(ReactNative.Appearance, 'getColorScheme').mockReturnValue(system);
+    systemScheme(system);
+    const make = jest.fn(({ colors }: typeof LIGHT_THEME) => StyleSheet.create({ text: { color: colors.text } }));
+    const useAhead = themedStyles(make);
+    prepareStyles(useAhead);
+    expect(make).toHaveBeenCalledTimes(1);
+
+    function Ahead() {
+      return <Text testID="ahead" style={useAhead().text} />;
+    }
+    await render(
+      <ThemeProvider>
+        <Ahead />
+      </ThemeProvider>,
+    );
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(StyleSheet.flatten(screen.getByTestId('ahead').props.style)).toEqual({ color: (shown === 'dark' ? DARK_THEME : LIGHT_THEME).colors.text });
   });
 });

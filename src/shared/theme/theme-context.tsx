@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useColorScheme } from 'react-native';
+import { Appearance, useColorScheme } from 'react-native';
 
 import { LIGHT_THEME, themeFor, type SchemeName, type Theme } from './theme';
 
@@ -44,4 +44,13 @@ export function themedStyles<T>(makeStyles: (theme: Theme) => T): ThemedStylesHo
     return of(useTheme());
   }
   return Object.assign(useThemedStyles, { of });
+}
+
+/**
+ * Makes a hook's sheet for the theme a provider without a fixed scheme gives now, ahead of the first
+ * render that takes it: on the web making a sheet writes its CSS rules, which a screen's first paint
+ * should not wait for.
+ */
+export function prepareStyles<T>(hook: ThemedStylesHook<T>): void {
+  hook.of(themeFor(Appearance.getColorScheme()));
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { themedStyles } from '../../shared/theme';
+import { prepareStyles, themedStyles } from '../../shared/theme';
 
 export const ROW_HEIGHT = 72;
 const BADGE = 40;
@@ -149,3 +149,6 @@ export const useStyles = themedStyles(({ colors }) =>
     cancelIcon: { color: colors.error, fontSize: 18, width: 22, textAlign: 'center' },
   }),
 );
+
+// A signed-in start loads this code while the splash shows: the first render finds the sheet made.
+prepareStyles(useStyles);

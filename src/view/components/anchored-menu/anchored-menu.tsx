@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
-import { themedStyles } from '../../../shared/theme';
+import { prepareStyles, themedStyles } from '../../../shared/theme';
 
 const onWeb = Platform.OS === 'web';
 const CARD_WIDTH = 200;
@@ -213,3 +213,6 @@ const useStyles = themedStyles(({ colors }) =>
     choice: { paddingHorizontal: 5 },
   }),
 );
+
+// Only the request list draws this; its code loads during a signed-in start's splash, and so is the sheet made.
+prepareStyles(useStyles);

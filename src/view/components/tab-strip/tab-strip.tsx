@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
-import { themedStyles } from '../../../shared/theme';
+import { prepareStyles, themedStyles } from '../../../shared/theme';
 
 export type TabStripRoute<Key extends string = string> = { key: Key; title: string };
 
@@ -60,3 +60,6 @@ const useStyles = themedStyles(({ colors }) =>
     label: { color: colors.onFill, fontSize: 14, fontWeight: '500', textAlign: 'center' },
   }),
 );
+
+// Only the request list draws this; its code loads during a signed-in start's splash, and so is the sheet made.
+prepareStyles(useStyles);
