@@ -3,6 +3,7 @@ import { readyTaxiClaim } from '../../test-support/claim-test-kit';
 import { fakeServices, type FakeServices } from '../../test-support/fake-services';
 import { createAppStore } from './store';
 import { logOut, logOutAsked } from './sign-out-actions';
+import { waitUntil } from '../../test-support/wait-until';
 
 const form: ClaimForm = { payment: null, lines: [], chosenDate: '16-12-2026', description: 'Taxi', pictures: [{ path: 'file:///documents/claim-pictures/kept-1-a.jpg', mime: 'image/jpeg' }] };
 const ready = readyTaxiClaim('Taxi');
@@ -27,7 +28,7 @@ it.each([
   const services = await signedInWithClaims(waiting, drafts);
   const store = createAppStore(services);
   const done = store.dispatch(logOutAsked());
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await waitUntil(() => question(services).length > 0);
   expect(question(services)).toEqual([text]);
   services.fakes.messages.press('Cancel');
   expect(await done).toBe(false);
@@ -39,7 +40,7 @@ it('"Sign out" deletes the unsent claims and their pictures, then signs out', as
   const services = await signedInWithClaims(1, 1);
   await services.fakes.keptPictures.keep({ path: 'file:///cache/a.jpg', mime: 'image/jpeg' });
   const done = createAppStore(services).dispatch(logOutAsked());
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await waitUntil(() => question(services).length > 0);
   services.fakes.messages.press('Sign out');
   expect(await done).toBe(true);
   expect(services.navigation.calls).toContain('showAuth');

@@ -22,6 +22,7 @@ import {
 } from './session-texts';
 import { splashScreenLaunched } from './start-up-actions';
 import { createAppStore, type AppStore } from './store';
+import { waitUntil } from '../../test-support/wait-until';
 
 let service: DevService;
 let services: SessionServices;
@@ -189,7 +190,7 @@ describe('without network or readable storage the session is kept and the user m
 
     services.fakes.messages.press(TRY_AGAIN);
     await jest.advanceTimersByTimeAsync(0);
-    await waitFor(() => rootChanges(services).length > 0);
+    await waitUntil(() => rootChanges(services).length > 0);
 
     expect(rootChanges(services)).toEqual(['showLock:enter']);
     expect(jest.getTimerCount()).toBe(1);
@@ -205,7 +206,7 @@ describe('without network or readable storage the session is kept and the user m
     service.controls.fault({ route: 'getCompanies', kind: 'failure' });
     services.fakes.messages.press(TRY_AGAIN);
     await jest.advanceTimersByTimeAsync(0);
-    await waitFor(() => rootChanges(services).length > 0);
+    await waitUntil(() => rootChanges(services).length > 0);
 
     expect(rootChanges(services)).toEqual(['showAuth']);
     await expect(services.users.getUserDetails()).rejects.toThrow();
@@ -269,11 +270,3 @@ it('a second start-up in the same process leaves one root and one timer', async 
   expect(rootChanges(services)).toEqual(['showSwitchCompany']);
   expect(jest.getTimerCount()).toBe(1);
 });
-
-/** Waits, up to five real seconds, for the service round trips a button press started. */
-async function waitFor(done: () => boolean): Promise<void> {
-  const deadline = process.hrtime.bigint() + 5_000_000_000n;
-  while (!done() && process.hrtime.bigint() < deadline) {
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-}
