@@ -7,6 +7,7 @@ import type { ClaimForm } from './claim-form';
 import { NO_PROGRESS } from './claim-form';
 import { claimRequestsOver } from './claim-requests';
 import { createOutbox, type Outbox, type Timers } from './outbox';
+import { waitUntil } from '../../test-support/wait-until';
 
 let service: DevService;
 let services: FakeServices;
@@ -75,7 +76,7 @@ it('sends what waits oldest first, one at a time, after the first pause, and sho
   await queue('second');
   outbox.queued();
   await outbox.idle();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await waitUntil(() => outbox.rows().length === 2 && clock.waits().length > 0);
   expect(outbox.rows().map((row) => [row.person, row.amount, row.sending])).toEqual([
     ['Asha Rao', 340, false],
     ['Asha Rao', 340, false],
