@@ -14,7 +14,7 @@ import { useStyles } from './home.styles';
 import { PeriodHeader } from './period-header';
 import { EMPTY_GROUPS, type RequestGroups } from './request-list-logic';
 import { RequestTabList } from './request-tab-list';
-import { totalsLine } from './request-totals';
+import { totalsLineOf } from './request-totals';
 import { SearchField } from './search-field';
 import { useSwipeWithoutClick } from './swipe-without-click';
 import { TotalsLine } from './totals-line';
@@ -64,14 +64,14 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
   const { colors } = useTheme();
   const list = useRequestList(props);
   const layout = useWindowDimensions();
-  const { groups, flags, loading, pulled, refreshData, updated, openRequest, onRefresh, loadedView } = list;
+  const { groups, flags, loading, pulled, updated, openRequest, onRefresh, loadedView } = list;
   const otherTabsReady = useOtherTabsReady(groups);
   const finder = useRequestFinder(groups, flags, useWaitingClaims());
   const { rows, waiting, searching } = finder;
   const exporter = useRequestExport({ loading, groups, loadedView });
   const shownKey = tabAt(list.tabIndex);
   const shownRows = rows[shownKey];
-  const totals = useMemo(() => totalsLine(shownRows), [shownRows]);
+  const totals = totalsLineOf(shownRows);
   const loaded = loadedView !== null;
   const stale = loading && !pulled;
   const swipe = useSwipeWithoutClick();
@@ -91,14 +91,13 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
           updated={updated}
           loading={loading}
           pulled={pulled}
-          refreshData={refreshData}
           onOpen={openRequest}
           onRefresh={onRefresh}
           shown={route.key === shownKey}
         />
       );
     },
-    [rows, waiting, searching, loading, pulled, refreshData, updated, openRequest, onRefresh, shownKey],
+    [rows, waiting, searching, loading, pulled, updated, openRequest, onRefresh, shownKey],
   );
 
   const renderTabBar = useCallback(

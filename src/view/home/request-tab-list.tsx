@@ -19,7 +19,6 @@ interface Props {
   loading: boolean;
   /** The load was asked for by pulling the list: its own spinner shows it. */
   pulled: boolean;
-  refreshData: boolean;
   onOpen: (request: ListedRequest) => void;
   onRefresh: () => void;
   testID: string;
@@ -37,7 +36,7 @@ const NOTHING_WAITS: readonly OutboxRow[] = [];
  * `renderEntries`: the shown group, virtualised; rows have one fixed height. While another
  * period loads, the rows still shown belong to the old one: they are dimmed under a spinner.
  */
-function RequestTabListView({ requests, waiting = NOTHING_WAITS, updated, loading, pulled, refreshData, onOpen, onRefresh, testID, shown = true }: Props) {
+function RequestTabListView({ requests, waiting = NOTHING_WAITS, updated, loading, pulled, onOpen, onRefresh, testID, shown = true }: Props) {
   const styles = useStyles();
   const { colors } = useTheme();
   // A row gets a flag, not the set, so only the marked rows draw again when the marks arrive.
@@ -68,7 +67,6 @@ function RequestTabListView({ requests, waiting = NOTHING_WAITS, updated, loadin
         contentContainerStyle={styles.listContent}
         data={data}
         rowHeight={ROW_HEIGHT}
-        extraData={refreshData}
         renderItem={renderlistingRequest}
         keyExtractor={keyExtractor}
         shown={shown}

@@ -8,6 +8,7 @@ describe('totalsLine', () => {
     ['one row', rupees(180), '1 request · ₹180.00'],
     ['four rows', rupees(1730, 2500, 1890.5, 0), '4 requests · ₹6,120.50'],
     ['currencies in order of first appearance', [{ currencySymbol: '$', amount: 42.3 }, ...rupees(180), { currencySymbol: '$', amount: 7.7 }], '3 requests · $50.00 · ₹180.00'],
+    ['symbols that take turns, each summed whole', [{ currencySymbol: '$', amount: 1 }, ...rupees(2), { currencySymbol: '$', amount: 3 }, ...rupees(4)], '4 requests · $4.00 · ₹6.00'],
     ['rupees in lakhs and crores', rupees(12345678.9, 100000), '2 requests · ₹1,24,45,678.90'],
     ['other currencies in thousands', [{ currencySymbol: '$', amount: 1234567.5 }], '1 request · $1,234,567.50'],
     ['a sum of tenths that does not drift', rupees(0.1, 0.2, 0.1, 0.2, 0.1, 0.2, 0.1), '7 requests · ₹1.00'],

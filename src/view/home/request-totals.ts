@@ -13,12 +13,32 @@ export { groupedAmount, groupingFor, minorUnits, type Grouping } from '../../sha
  */
 export function totalsLine(rows: readonly AmountRow[]): string {
   const sums = new Map<string, number>();
+  // Neighbouring rows nearly always share a symbol: its sum runs in a local until the symbol changes.
+  let symbol: string | undefined;
+  let sum = 0;
   for (const row of rows) {
-    const units = minorUnits(row.amount);
-    const symbol = row.currencySymbol;
-    sums.set(symbol, (sums.get(symbol) ?? 0) + (units ?? 0));
+    if (row.currencySymbol !== symbol) {
+      if (symbol !== undefined) sums.set(symbol, sum);
+      symbol = row.currencySymbol;
+      sum = sums.get(symbol) ?? 0;
+      if (!sums.has(symbol)) sums.set(symbol, 0);
+    }
+    sum += minorUnits(row.amount) ?? 0;
   }
+  if (symbol !== undefined) sums.set(symbol, sum);
   const parts = [`${rows.length} ${rows.length === 1 ? 'request' : 'requests'}`];
   for (const [symbol, units] of sums) parts.push(`${symbol}${groupedAmount(units, groupingFor(symbol))}`);
   return parts.join(' · ');
+}
+
+const madeLines = new WeakMap<readonly AmountRow[], string>();
+
+/** `totalsLine`, made once per array: a filter switched back shows a line already made. */
+export function totalsLineOf(rows: readonly AmountRow[]): string {
+  let line = madeLines.get(rows);
+  if (line === undefined) {
+    line = totalsLine(rows);
+    madeLines.set(rows, line);
+  }
+  return line;
 }

@@ -47,17 +47,24 @@ const REACH_IN_SCREENS = 1;
 export function RowWindow<Item>({ data, rowHeight, renderItem, keyExtractor, extraData, refreshControl, style, contentContainerStyle, testID, shown = true }: RowWindowProps<Item>) {
   const { height: screenHeight } = useWindowDimensions();
   const [viewport, setViewport] = useState(() => Math.min(screenHeight, lastViewport ?? screenHeight));
-  // The first drawing shows only what fits; the reach is added once that is on screen, and only while the list is.
+  // The first drawing of any rows (the first ones, another filter's, another period's) shows only
+  // what fits; the reach is added once that is on screen, and only while the list is.
   const [ready, setReady] = useState(false);
+  const [drawnData, setDrawnData] = useState(data);
+  if (drawnData !== data) {
+    setDrawnData(data);
+    setReady(false);
+  }
   const [place] = useState(windowPlace);
   const drawnAt = useSyncExternalStore(place.subscribe, place.at);
   const reach = ready && shown ? Math.round(viewport * REACH_IN_SCREENS) : 0;
 
   useEffect(() => place.setReach(reach), [place, reach]);
   useEffect(() => {
+    if (ready) return undefined;
     const frame = requestAnimationFrame(() => setReady(true));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [ready]);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => place.scrolled(event.nativeEvent.contentOffset.y), [place]);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
