@@ -9,6 +9,7 @@ import { preloadLaterScreens, preloadSignedInStart, SCREEN_TABLE } from './src/n
 import { createPlatformPorts } from './src/platform/default-ports';
 import { SCREENS } from './src/shared/constants/screens';
 import { SQL } from './src/shared/constants/sql';
+import { loadReplyChecks } from './src/shared/services/replies';
 import { ASYNC_STORAGE } from './src/shared/persistence/settings';
 import { createConsoleLogger } from './src/shared/logging/console-logger';
 
@@ -22,10 +23,12 @@ const ports = createPlatformPorts({
 });
 const services = createServices(ports, settings, { log });
 const store = bootstrap(services);
-// A company chosen last time means a signed-in start, whose first screen is the request list; a
-// signed-out start fetches nothing ahead of the sign-in screen.
+// The reply checks come with the first request; fetched ahead, a failure is met again there.
+const preloadReplyChecks = () => loadReplyChecks().then(() => undefined, () => undefined);
+// A company chosen last time means a signed-in start, whose first screen is the request list, sent
+// for at once; a signed-out start fetches nothing ahead of the sign-in screen.
 void services.settings.readSetting(ASYNC_STORAGE.SELECTED_COMPANY).then(
-  (company) => (company === null ? undefined : preloadSignedInStart()),
+  (company) => (company === null ? undefined : Promise.all([preloadSignedInStart(), preloadReplyChecks()])),
   () => undefined,
 );
 // The other screens are fetched just after the first one after the splash is drawn, never ahead of
@@ -35,7 +38,12 @@ const stopWatching = services.navigation.subscribeScreenChanges(() => {
   const current = services.navigation.currentScreenId();
   if (current === undefined || current === SCREENS.Splash) return;
   stopWatching();
-  requestAnimationFrame(() => setTimeout(() => void preloadLaterScreens(), LATER_SCREENS_AFTER_MS));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      void preloadLaterScreens();
+      void preloadReplyChecks();
+    }, LATER_SCREENS_AFTER_MS),
+  );
 });
 
 registerRootComponent(() => <App store={store} services={services} screens={SCREEN_TABLE} />);

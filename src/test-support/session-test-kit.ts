@@ -40,6 +40,45 @@ export function useFakeClock(): void {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 }
 
+/**
+ * One dev service for the file and, for each test, fresh services talking to it on fake time, with
+ * the expiry timer cleared after; read both through the kit, as each test gets new ones.
+ */
+export function withSessionService(): { readonly service: DevService; services: SessionServices } {
+  let service: DevService | null = null;
+  let services: SessionServices | null = null;
+  const started = (): DevService => {
+    if (service === null) throw new Error('The dev service has not started');
+    return service;
+  };
+  beforeAll(async () => {
+    service = await startService();
+  });
+  afterAll(() => service?.close());
+  beforeEach(() => {
+    started().controls.reset();
+    useFakeClock();
+    services = servicesFor(started());
+  });
+  afterEach(async () => {
+    await services?.logoutTimer.clearLogoutTimer();
+    jest.useRealTimers();
+  });
+  return {
+    get service() {
+      return started();
+    },
+    get services() {
+      if (services === null) throw new Error('The services are made for each test');
+      return services;
+    },
+    /** A restart: services made afresh over the same fakes, cleared after the test as the first. */
+    set services(next: SessionServices) {
+      services = next;
+    },
+  };
+}
+
 export interface FixedReplyService {
   apiBase: string;
   /** The text every request is answered with, as JSON, HTTP 200. */

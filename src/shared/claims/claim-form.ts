@@ -1,5 +1,3 @@
-import { array, looseObject, null_, nullable, number, object, optional, pipe, record, regex, string, union } from 'valibot';
-
 import type { Picture } from '../../platform/image-picker/port';
 import type { AddedItem, EntryModel } from '../services/entry-model';
 
@@ -58,51 +56,6 @@ export interface ReadyClaim {
   person: { name: string; uniqueName: string };
   currencySymbol: string;
 }
-
-const pictureSchema = object({ path: string(), mime: string() });
-
-const paymentSchema = union([
-  object({ name: string(), uniqueName: string() }),
-  object({ name: string(), uniqueName: null_() }),
-]);
-
-// Lines keep whatever else the account record held.
-const lineSchema = looseObject({
-  name: string(),
-  uniqueName: string(),
-  quantity: number(),
-  rate: number(),
-  stock: optional(looseObject({ name: string(), uniqueName: string() })),
-});
-
-export const claimFormSchema = object({
-  payment: nullable(paymentSchema),
-  lines: array(lineSchema),
-  chosenDate: pipe(string(), regex(/^\d{2}-\d{2}-\d{4}$/)),
-  description: string(),
-  pictures: array(pictureSchema),
-});
-
-export const sendProgressSchema = object({
-  uploaded: record(string(), object({ uniqueName: string(), address: string() })),
-  firstTry: nullable(object({ at: number(), knownBefore: nullable(array(string())) })),
-});
-
-// The entry is checked as far as the list and the resend read it; the rest goes back as it was built.
-const entrySchema = looseObject({
-  entryDate: string(),
-  description: string(),
-  transactions: array(looseObject({ amount: number() })),
-  attachedFileUniqueNames: array(string()),
-  attachedFilesVm: array(string()),
-});
-
-export const readyClaimSchema = object({
-  entry: entrySchema,
-  pictures: array(pictureSchema),
-  person: object({ name: string(), uniqueName: string() }),
-  currencySymbol: string(),
-});
 
 /** The entry's total, as the service adds its lines up. */
 export function entryAmount(entry: Pick<EntryModel, 'transactions'>): number {

@@ -1,14 +1,5 @@
-import { type GenericSchema, type InferOutput, safeParse, unknown } from 'valibot';
-
 import type { Database, SqlValue, Transaction } from '../../platform/database/port';
-import {
-  claimFormSchema,
-  readyClaimSchema,
-  sendProgressSchema,
-  type ClaimForm,
-  type ReadyClaim,
-  type SendProgress,
-} from '../claims/claim-form';
+import type { ClaimForm, ReadyClaim, SendProgress } from '../claims/claim-form';
 import { SQL } from '../constants/sql';
 import type { Logger } from '../logging/logger';
 
@@ -96,21 +87,9 @@ async function createTables(tx: Transaction): Promise<void> {
   await tx.executeSql(CREATE_OUTBOX);
 }
 
-function decode<S extends GenericSchema>(schema: S, text: SqlValue): InferOutput<S> | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const parsed = safeParse(schema, JSON.parse(text));
-    return parsed.success ? parsed.output : null;
-  } catch {
-    return null;
-  }
-}
-
-function asForm(value: unknown): ClaimForm | null {
-  const form = safeParse(claimFormSchema, value);
-  // The schema checks what the form reads; the lines keep their other members untouched.
-  return form.success ? (form.output as ClaimForm) : null;
-}
+type ClaimChecks = typeof import('./claim-checks');
+// The checks of kept claims load with the first read; a write never waits for them.
+const loadChecks = (): Promise<ClaimChecks> => import('./claim-checks');
 
 export function createClaimStore(db: Database, log: Logger, now: () => number): ClaimStore {
   /** Every operation creates the tables first, so a fresh install needs no separate step. */
@@ -120,19 +99,23 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
       return work(tx);
     });
 
-  function draftOf(row: Record<string, SqlValue>): StoredDraft | null {
-    const form = decode(unknown(), row.form);
-    const checked = asForm(form);
-    const progress = decode(sendProgressSchema, row.progress);
-    if (!checked || !progress) return null;
-    return { id: Number(row.id), form: checked, progress, message: typeof row.message === 'string' ? row.message : null };
+  /** A transaction that reads kept claims, with their checks at hand. */
+  const read = async <T>(work: (tx: Transaction, checks: ClaimChecks) => Promise<T>): Promise<T> => {
+    const checks = await loadChecks();
+    return run((tx) => work(tx, checks));
+  };
+
+  function draftOf(row: Record<string, SqlValue>, checks: ClaimChecks): StoredDraft | null {
+    const form = checks.decodeForm(row.form);
+    const progress = checks.decodeProgress(row.progress);
+    if (!form || !progress) return null;
+    return { id: Number(row.id), form, progress, message: typeof row.message === 'string' ? row.message : null };
   }
 
-  function outboxOf(row: Record<string, SqlValue>): OutboxClaim | null {
-    const form = asForm(decode(unknown(), row.form));
-    const readyChecked = decode(readyClaimSchema, row.ready);
-    const progress = decode(sendProgressSchema, row.progress);
-    if (!form || !readyChecked || !progress) return null;
+  function outboxOf(row: Record<string, SqlValue>, checks: ClaimChecks): OutboxClaim | null {
+    const form = checks.decodeForm(row.form);
+    const progress = checks.decodeProgress(row.progress);
+    if (!form || !checks.isReadyClaim(row.ready) || !progress) return null;
     // Checked by the schema as far as it is read; the entry goes back to the service as it was built.
     const ready = JSON.parse(String(row.ready)) as ReadyClaim;
     return {
@@ -154,13 +137,13 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
 
   return {
     readDraft(owner) {
-      return run(async (tx) => {
+      return read(async (tx, checks) => {
         const { rows } = await tx.executeSql(
           `SELECT * FROM ${DRAFTS} WHERE userUniqueName = ? AND companyUniqueName = ? ORDER BY updatedAt DESC, id DESC`,
           [owner.user, owner.company],
         );
         for (const row of rows) {
-          const draft = draftOf(row);
+          const draft = draftOf(row, checks);
           if (draft) return draft;
           // Unreadable: kept, so that nothing is deleted on a guess, but never shown.
           log.info('A kept draft could not be read');
@@ -209,14 +192,14 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
     },
 
     outbox(user) {
-      return run(async (tx) => {
+      return read(async (tx, checks) => {
         const { rows } =
           user === undefined
             ? await tx.executeSql(`SELECT * FROM ${OUTBOX} ORDER BY queuedAt, id`)
             : await tx.executeSql(`SELECT * FROM ${OUTBOX} WHERE userUniqueName = ? ORDER BY queuedAt, id`, [user]);
         const claims: OutboxClaim[] = [];
         for (const row of rows) {
-          const claim = outboxOf(row);
+          const claim = outboxOf(row, checks);
           if (claim) claims.push(claim);
           else log.info('A waiting claim could not be read');
         }
@@ -233,12 +216,12 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
     },
 
     async backToDraft(id, message) {
-      await run(async (tx) => {
+      await read(async (tx, checks) => {
         const { rows } = await tx.executeSql(`SELECT * FROM ${OUTBOX} WHERE id = ?`, [id]);
         if (rows.length === 0) return;
         const row = rows[0];
         // The pictures already taken stay taken; the entry was refused, so it has not been made.
-        const progress = decode(sendProgressSchema, row.progress);
+        const progress = checks.decodeProgress(row.progress);
         const kept: SendProgress = { uploaded: progress?.uploaded ?? {}, firstTry: null };
         await tx.executeSql(
           `INSERT INTO ${DRAFTS} (userUniqueName, companyUniqueName, form, progress, message, updatedAt) VALUES (?, ?, ?, ?, ?, ?)`,
@@ -271,11 +254,11 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
     },
 
     picturePaths() {
-      return run(async (tx) => {
+      return read(async (tx, checks) => {
         const paths = new Set<string>();
         for (const table of [DRAFTS, OUTBOX]) {
           const { rows } = await tx.executeSql(`SELECT form FROM ${table}`);
-          for (const row of rows) for (const picture of asForm(decode(unknown(), row.form))?.pictures ?? []) paths.add(picture.path);
+          for (const row of rows) for (const picture of checks.decodeForm(row.form)?.pictures ?? []) paths.add(picture.path);
         }
         return [...paths];
       });

@@ -1,16 +1,9 @@
 import type { Services } from '../../app-services/services';
 import type { UrlValue } from './auth-urls';
-import {
-  accountDetailReply,
-  accountSearchReply,
-  entryReply,
-  uploadReply,
-  type AccountDetail,
-  type AccountSearchBody,
-  type UploadBody,
-} from './entry-replies';
+import type { AccountDetail, AccountSearchBody, UploadBody } from './entry-replies';
 import type { Envelope } from './envelope';
 import type { EntryModel } from './entry-model';
+import { replyOf } from './replies';
 import { request } from './request';
 import { jsonHeaders, multipartHeaders, sessionHeaders } from './request-headers';
 import { sessionForRequest } from './session-for-request';
@@ -58,7 +51,7 @@ export async function searchAccount(services: EntryServices, searchText: string)
   const endpoint = 'search_account';
   const { company, branch, sessionId } = await place(services, endpoint);
   return request(services.log, services.urls.search_account(company, branch, searchText), {
-    reply: accountSearchReply,
+    reply: replyOf('accountSearch'),
     headers: sessionHeaders(sessionId),
     endpoint,
   });
@@ -69,7 +62,7 @@ export async function searchAccountFiltered(services: EntryServices, searchText:
   const endpoint = 'search_account_filtered';
   const { company, branch, sessionId } = await place(services, endpoint);
   return request(services.log, services.urls.search_account_filtered(company, branch, searchText), {
-    reply: accountSearchReply,
+    reply: replyOf('accountSearch'),
     headers: sessionHeaders(sessionId),
     endpoint,
   });
@@ -79,7 +72,7 @@ export async function getSalesDetails(services: EntryServices, accountUniqueName
   const endpoint = 'salesDetailService';
   const { company, branch, sessionId } = await place(services, endpoint);
   return request(services.log, services.urls.salesDetailService(company, branch, accountUniqueName), {
-    reply: accountDetailReply,
+    reply: replyOf('accountDetail'),
     headers: sessionHeaders(sessionId),
     endpoint,
   });
@@ -93,7 +86,7 @@ export async function getStockDetails(
   const endpoint = 'stockDetailService';
   const { company, branch, sessionId } = await place(services, endpoint);
   return request(services.log, services.urls.stockDetailService(company, branch, stockUniqueName, accountUniqueName), {
-    reply: accountDetailReply,
+    reply: replyOf('accountDetail'),
     headers: sessionHeaders(sessionId),
     endpoint,
   });
@@ -107,7 +100,7 @@ export async function uploadImages(services: EntryServices, form: FormData, at?:
   const url = services.urls.uploadImages(company);
   services.log.info('Uploading images at ' + url);
   return request(services.log, url, {
-    reply: uploadReply,
+    reply: replyOf('upload'),
     method: 'POST',
     headers: { ...sessionHeaders(sessionId), ...multipartHeaders() },
     body: form,
@@ -124,7 +117,7 @@ export async function postEntry(services: EntryServices, model: EntryModel, at?:
   const url = services.urls.createEntry(company, model.entryType, branch);
   services.log.info('api hit at ' + url);
   return request(services.log, url, {
-    reply: entryReply,
+    reply: replyOf('entry'),
     method: 'POST',
     headers: { ...sessionHeaders(sessionId), ...jsonHeaders() },
     body: JSON.stringify(model),

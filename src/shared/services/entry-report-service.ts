@@ -1,15 +1,7 @@
-import { is, nullish } from 'valibot';
-
 import type { Services } from '../../app-services/services';
-import {
-  companyDetailsReply,
-  entryDetailReply,
-  entryReportReply,
-  type CompanyDetails,
-  type EntryDetailModel,
-  type EntryReportResponse,
-} from './entry-replies';
+import type { CompanyDetails, EntryDetailModel, EntryReportResponse } from './entry-replies';
 import { isSuccess, type Envelope } from './envelope';
+import { loadReplyChecks, replyOf } from './replies';
 import { request } from './request';
 import { jsonHeaders, sessionHeaders } from './request-headers';
 import { sessionForRequest } from './session-for-request';
@@ -52,7 +44,7 @@ export async function getAllRequestOfCompanyAndBranch(
   const url = services.urls.listingAllRequest(company, branch);
   services.log.info('api hit at ' + url);
   return request(services.log, url, {
-    reply: entryReportReply,
+    reply: replyOf('entryReport'),
     method: 'POST',
     headers: { ...jsonHeaders(), ...sessionHeaders(sessionId) },
     body: JSON.stringify({ from: body.from, to: body.to }),
@@ -71,7 +63,7 @@ export async function getEntryDetails(
   const { sessionId } = await sessionForRequest(services.users, endpoint);
   const url = services.urls.getEntryDetails(company, entryUniqueName);
   services.log.info('api hit at ' + url);
-  return request(services.log, url, { reply: entryDetailReply, method: 'GET', headers: sessionHeaders(sessionId), endpoint });
+  return request(services.log, url, { reply: replyOf('entryDetail'), method: 'GET', headers: sessionHeaders(sessionId), endpoint });
 }
 
 /**
@@ -89,9 +81,6 @@ export async function getImage(services: PictureServices, fileUniqueName: string
   return location;
 }
 
-// A failed reply's body is handed on only when it has the details' shape (the service sends null).
-const failedDetailsBody = nullish(companyDetailsReply);
-
 /**
  * The selected company's details: the reply's `body` alone, whatever its
  * status; undefined for a failed reply whose body is not company details.
@@ -104,11 +93,12 @@ export async function getCompanyDetails(services: ReportServices): Promise<Compa
   const url = services.urls.getCompanyDetails(company, branch);
   services.log.info('api hit at ' + url);
   const envelope = await request(services.log, url, {
-    reply: companyDetailsReply,
+    reply: replyOf('companyDetails'),
     method: 'GET',
     headers: sessionHeaders(sessionId),
     endpoint,
   });
   if (isSuccess(envelope)) return envelope.body;
-  return is(failedDetailsBody, envelope.body) ? envelope.body : undefined;
+  // A failed reply's body is handed on only when it has the details' shape (the service sends null).
+  return (await loadReplyChecks()).isFailedDetailsBody(envelope.body) ? envelope.body : undefined;
 }

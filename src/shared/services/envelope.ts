@@ -1,4 +1,4 @@
-import { type GenericSchema, type InferOutput, looseObject, optional, string, unknown } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 /** A schema of a reply body, written with valibot. */
 export type ReplySchema = GenericSchema<unknown, unknown>;
@@ -22,6 +22,3 @@ export type SuccessEnvelope<B> = Extract<Envelope<B>, { status: 'success' }>;
 export function isSuccess<B>(envelope: Envelope<B>): envelope is SuccessEnvelope<B> {
   return envelope.status === 'success';
 }
-
-/** The envelope around any body: a status text, anything else as the service sends it. */
-export const envelopeSchema = looseObject({ status: string(), message: optional(unknown()), body: optional(unknown()) });

@@ -320,4 +320,22 @@ describe('reply shapes', () => {
     expect(envelope).toEqual(body);
     expect(JSON.stringify(envelope)).toBe(shaped);
   });
+
+  it('judges by a schema fetched at the request as by one at hand', async () => {
+    shaped = JSON.stringify({ status: 'success', body: {} });
+
+    const failure = await failureOf(request(log, `${service.base}shaped`, { reply: () => Promise.resolve(listing) }));
+
+    expect(failure.kind).toBe('bad-reply');
+    expect(failure.message).toContain('the body: "results"');
+  });
+
+  it('sends nothing when the schema cannot be fetched, and fails as offline', async () => {
+    const failure = await failureOf(
+      request(log, `${service.base}shaped`, { reply: () => Promise.reject(new Error('chunk failed')), headers: secretHeaders }),
+    );
+
+    expect(failure.kind).toBe('offline');
+    expect(service.received).toHaveLength(0);
+  });
 });

@@ -1,8 +1,9 @@
-import { type BaseIssue, type InferOutput, safeParse } from 'valibot';
+import type { InferOutput } from 'valibot';
 
 import { isTrustedServiceOrigin } from '../../config';
 import type { Logger } from '../logging/logger';
-import { envelopeSchema, type CheckOnly, type Envelope, type ReplySchema } from './envelope';
+import type { CheckOnly, Envelope, ReplySchema } from './envelope';
+import { loadReplyChecks } from './replies';
 import { RequestFailure } from './request-failure';
 import type { RequestHeaders } from './request-headers';
 import { checkedTarget } from './url-safety';
@@ -26,9 +27,12 @@ export interface RequestOptions {
   followHiddenRedirects?: boolean;
 }
 
+/** A reply's schema, or what fetches it (`replyOf`, whose schemas are each check-only). */
+export type ReplyCheck<S extends ReplySchema> = CheckOnly<S> | (() => Promise<S>);
+
 export interface CheckedRequestOptions<S extends ReplySchema> extends RequestOptions {
   /** The schema a success's body must meet; it only checks, it never changes the body. */
-  reply: CheckOnly<S>;
+  reply: ReplyCheck<S>;
 }
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
@@ -145,33 +149,6 @@ function parseObject(text: string, httpStatus: number, endpoint: string): unknow
   return parsed;
 }
 
-// The issue's path names the member that is wrong; values are never quoted, they may be secrets.
-function shapeProblem(issues: readonly BaseIssue<unknown>[]): string {
-  const first = issues[0];
-  const path = first?.path?.map((item) => String(item.key)).join('.') ?? '';
-  return `${path === '' ? 'the reply' : `"${path}"`} is not ${first?.expected ?? 'as expected'}`;
-}
-
-/** The value itself once it meets the schema; else a `bad-reply` failure naming what is wrong. */
-function checked<S extends ReplySchema>(schema: CheckOnly<S>, value: unknown, endpoint: string, part: string): InferOutput<S> {
-  const result = safeParse(schema, value);
-  if (!result.success) throw new RequestFailure('bad-reply', endpoint, `${part}: ${shapeProblem(result.issues)}`);
-  // The parser's output is a copy with its keys reordered; a check-only schema's
-  // input is the same value in the service's order, which logged lines print.
-  return value as InferOutput<S>;
-}
-
-/** Checks the envelope, and the body of a success against the request's schema. */
-export function checkEnvelope<S extends ReplySchema>(
-  parsed: unknown,
-  schema: CheckOnly<S>,
-  endpoint: string,
-): Envelope<InferOutput<S>> {
-  const envelope = checked(envelopeSchema, parsed, endpoint, 'the envelope');
-  if (envelope.status !== 'success') return envelope;
-  return { ...envelope, status: 'success', body: checked(schema, envelope.body, endpoint, 'the body') };
-}
-
 /**
  * Sends one request to the service and yields its reply envelope, whatever its
  * HTTP status, with a success's body checked against `options.reply`. Every
@@ -185,6 +162,15 @@ export async function request<S extends ReplySchema>(
   log.info('Api call at ' + url);
   const target = checkedTarget(url, options.endpoint);
   const endpoint = options.endpoint ?? target.pathname;
+  const { reply } = options;
+  let judge: Awaited<ReturnType<typeof loadReplyChecks>>;
+  let schema: S;
+  try {
+    // Nothing is sent unless its reply can be judged: a check that cannot be fetched is a connection fault.
+    [judge, schema] = await Promise.all([loadReplyChecks(), typeof reply === 'function' ? reply() : reply]);
+  } catch {
+    throw new RequestFailure('offline', endpoint, 'the checks of the reply could not be loaded');
+  }
   const timeoutMs = options.timeoutMs ?? (isFormData(options.body) ? UPLOAD_TIMEOUT_MS : DEFAULT_TIMEOUT_MS);
   const controller = new AbortController();
   let timedOut = false;
@@ -206,5 +192,5 @@ export async function request<S extends ReplySchema>(
   } finally {
     clearTimeout(timer);
   }
-  return checkEnvelope(parseObject(text, httpStatus, endpoint), options.reply, endpoint);
+  return judge.checkEnvelope(parseObject(text, httpStatus, endpoint), schema, endpoint);
 }

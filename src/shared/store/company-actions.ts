@@ -1,5 +1,5 @@
-import { branchesReply, companiesReply, lastStateReply } from '../services/company-replies';
 import { isSuccess } from '../services/envelope';
+import { replyOf } from '../services/replies';
 import { request } from '../services/request';
 import { isUnreadableReply, type RequestFailure } from '../services/request-failure';
 import { jsonHeaders, sessionHeaders } from '../services/request-headers';
@@ -27,7 +27,7 @@ export function loadAllCompanies(sessionId: string, userUniqueName: string): App
   return async (dispatch, _getState, { log, urls }) => {
     let reply;
     try {
-      reply = await request(log, urls.getCompanies(userUniqueName), { reply: companiesReply, headers: sessionHeaders(sessionId) });
+      reply = await request(log, urls.getCompanies(userUniqueName), { reply: replyOf('companies'), headers: sessionHeaders(sessionId) });
     } catch (error) {
       if (!isUnreadableReply(error)) throw error;
       log.info('Error ' + describeFailure(error));
@@ -92,7 +92,7 @@ function loadCompanyBranches(
     let reply;
     try {
       reply = await request(log, urls.getCompanyAllBranches(companyUniqueName), {
-        reply: branchesReply,
+        reply: replyOf('branches'),
         headers: { ...sessionHeaders(sessionId), ...jsonHeaders() },
       });
     } catch (error) {
@@ -127,7 +127,7 @@ export function fetchMainCompany(sessionId: string): AppThunk {
   return async (dispatch, _getState, { log, urls }) => {
     let reply;
     try {
-      reply = await request(log, urls.getMainCompany, { reply: lastStateReply, headers: sessionHeaders(sessionId) });
+      reply = await request(log, urls.getMainCompany, { reply: replyOf('lastState'), headers: sessionHeaders(sessionId) });
     } catch (error) {
       if (!isUnreadableReply(error)) throw error;
       log.info('Error ' + describeFailure(error));

@@ -1,7 +1,7 @@
 import type { Services } from '../../app-services/services';
 import { showFailureMessage } from '../messages/failure-message';
 import { isSuccess, type Envelope } from '../services/envelope';
-import { passwordResetReply } from '../services/password-reset-replies';
+import { replyOf } from '../services/replies';
 import { request } from '../services/request';
 import { jsonHeaders } from '../services/request-headers';
 import { describeFailure, SERVICE_UNREACHABLE, showSuccessMessage, textOr } from './session-texts';
@@ -50,7 +50,7 @@ export function requestPassChange(emailId: string, openVerify: boolean, screenId
     services.log.info('api link: ' + url);
     return sendReset(
       services,
-      () => request(services.log, url, { reply: passwordResetReply, method: 'PUT' }),
+      () => request(services.log, url, { reply: replyOf('passwordReset'), method: 'PUT' }),
       REQUEST_DONE,
       () => {
         if (openVerify) services.navigation.showResetPasswordVerification(screenId, emailId);
@@ -68,7 +68,7 @@ export function changePass(code: string, emailId: string, newPassword: string): 
       services,
       () =>
         request(services.log, services.urls.RESET_PASSWORD, {
-          reply: passwordResetReply,
+          reply: replyOf('passwordReset'),
           method: 'PUT',
           headers: jsonHeaders(),
           body: JSON.stringify({ verificationCode: code, uniqueKey: emailId, newPassword }),

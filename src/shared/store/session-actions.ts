@@ -3,10 +3,11 @@ import type { ToastDuration } from '../../platform/messages/port';
 import { LOCK_CONST } from '../constants/lock';
 import { showFailureMessage } from '../messages/failure-message';
 import { isSuccess, type Envelope } from '../services/envelope';
+import { replyOf } from '../services/replies';
 import { request } from '../services/request';
 import { isUnreadableReply, RequestFailure } from '../services/request-failure';
 import { accessTokenHeaders, jsonHeaders, userAgentHeaders } from '../services/request-headers';
-import { signInReply, type EchoValue, type SignInBody } from '../services/sign-in-replies';
+import type { EchoValue, SignInBody } from '../services/sign-in-replies';
 import { completeSignIn, SignInIncomplete, type ThunkDispatcher } from './sign-in-completion';
 import { logOut } from './sign-out-actions';
 import {
@@ -155,7 +156,7 @@ export function loginEmailPassword(emailId: string, password: string): AppThunk<
     services.log.secret(password);
     return signIn(dispatch, services, BY_PASSWORD, () =>
       request(services.log, services.urls.loginWithPassword, {
-        reply: signInReply,
+        reply: replyOf('signIn'),
         method: 'POST',
         headers: { ...jsonHeaders(), ...userAgentHeaders(services.platformName) },
         body: JSON.stringify({ password, uniqueKey: emailId }),
@@ -170,7 +171,7 @@ export function signUpGoogle(accessToken: string): AppThunk<Promise<SignInOutcom
     services.log.secret(accessToken);
     return signIn(dispatch, services, BY_GOOGLE, () =>
       request(services.log, services.urls.LOGIN_WITH_GOOGLE, {
-        reply: signInReply,
+        reply: replyOf('signIn'),
         headers: { ...accessTokenHeaders(accessToken), ...userAgentHeaders(services.platformName) },
       }),
     );
@@ -193,7 +194,7 @@ export function signUpApple(record: AppleSignUp): AppThunk<Promise<SignInOutcome
     return signIn(dispatch, services, BY_APPLE, () =>
       // The service reads this body as JSON text sent without a Content-Type.
       request(services.log, services.urls.LOGIN_WITH_APPLE, {
-        reply: signInReply,
+        reply: replyOf('signIn'),
         method: 'POST',
         headers: userAgentHeaders(services.platformName),
         body: JSON.stringify(body),
@@ -212,7 +213,7 @@ export function verifyNumber(
     services.log.secret(oneTimePassword);
     return signIn(dispatch, services, BY_CODE, () =>
       request(services.log, services.urls.VERIFY_OTP, {
-        reply: signInReply,
+        reply: replyOf('signIn'),
         method: 'POST',
         headers: jsonHeaders(),
         body: JSON.stringify({ mobileNumber, countryCode, oneTimePassword }),

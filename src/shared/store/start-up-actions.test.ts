@@ -1,14 +1,10 @@
-import type { DevService } from '../../../dev-service/server';
 import { createServices } from '../../app-services/services';
 import { TEST_CONFIG } from '../../test-support/fake-services';
 import {
   ASHA,
   DEMO_PASSWORD,
   rootChanges,
-  servicesFor,
-  startService,
-  useFakeClock,
-  type SessionServices,
+  withSessionService,
 } from '../../test-support/session-test-kit';
 import { LOCK_CONST } from '../constants/lock';
 import { initialAppState } from './app-state';
@@ -24,23 +20,9 @@ import { splashScreenLaunched } from './start-up-actions';
 import { createAppStore, type AppStore } from './store';
 import { waitUntil } from '../../test-support/wait-until';
 
-let service: DevService;
-let services: SessionServices;
 let store: AppStore;
 
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(() => service.close());
-beforeEach(() => {
-  service.controls.reset();
-  useFakeClock();
-  services = servicesFor(service);
-});
-afterEach(async () => {
-  await services.logoutTimer.clearLogoutTimer();
-  jest.useRealTimers();
-});
+const kit = withSessionService();
 
 const PIN = 'LOCK_PIN';
 
@@ -51,30 +33,30 @@ async function previousRun(
   pin: string | null = '2468',
 ): Promise<void> {
   if (email !== null) {
-    void services.users.initializeComapaniesTable();
-    await createAppStore(services).dispatch(loginEmailPassword(email, DEMO_PASSWORD));
+    void kit.services.users.initializeComapaniesTable();
+    await createAppStore(kit.services).dispatch(loginEmailPassword(email, DEMO_PASSWORD));
   }
-  for (const [key, value] of Object.entries(settings)) if (value !== undefined) await services.fakes.keyValue.setItem(key, value);
-  if (pin !== null) await services.fakes.secureStore.setItem(PIN, pin);
-  await services.logoutTimer.clearLogoutTimer();
+  for (const [key, value] of Object.entries(settings)) if (value !== undefined) await kit.services.fakes.keyValue.setItem(key, value);
+  if (pin !== null) await kit.services.fakes.secureStore.setItem(PIN, pin);
+  await kit.services.logoutTimer.clearLogoutTimer();
   // The new process: the device stores stay, nothing the last one kept in memory does.
-  const { fakes, log, navigation } = services;
-  services = { ...createServices(fakes, { ...TEST_CONFIG, apiBaseUrl: service.apiBase }, { log, navigation }), fakes, log, navigation };
-  services.navigation.calls.length = 0;
-  services.fakes.messages.shown.length = 0;
-  service.controls.clearRequests();
-  store = createAppStore(services);
+  const { fakes, log, navigation } = kit.services;
+  kit.services = { ...createServices(fakes, { ...TEST_CONFIG, apiBaseUrl: kit.service.apiBase }, { log, navigation }), fakes, log, navigation };
+  kit.services.navigation.calls.length = 0;
+  kit.services.fakes.messages.shown.length = 0;
+  kit.service.controls.clearRequests();
+  store = createAppStore(kit.services);
 }
 
 const startUp = () => store.dispatch(splashScreenLaunched());
 /** What the splash started has run: the database's queue is empty. */
-const splashTimeUp = () => services.fakes.database.autocommit(async () => undefined);
+const splashTimeUp = () => kit.services.fakes.database.autocommit(async () => undefined);
 
 /** The session survives: row, kept id, settings and PIN all still there. */
 async function expectNothingWiped(settings: Record<string, string>): Promise<void> {
-  expect((await services.users.getUserDetails())?.sessionid).toEqual(expect.any(String));
-  expect(services.fakes.keyValue.snapshot()).toEqual(settings);
-  expect(services.fakes.secureStore.snapshot()).toMatchObject({ [PIN]: '2468' });
+  expect((await kit.services.users.getUserDetails())?.sessionid).toEqual(expect.any(String));
+  expect(kit.services.fakes.keyValue.snapshot()).toEqual(settings);
+  expect(kit.services.fakes.secureStore.snapshot()).toMatchObject({ [PIN]: '2468' });
 }
 
 describe('with a valid session the first screen follows the lock flag and the stored company', () => {
@@ -91,8 +73,8 @@ describe('with a valid session the first screen follows the lock flag and the st
 
     await startUp();
 
-    expect(rootChanges(services)).toEqual([first]);
-    expect(store.getState().app.sessionID).toBe((await services.users.getUserDetails())?.sessionid);
+    expect(rootChanges(kit.services)).toEqual([first]);
+    expect(store.getState().app.sessionID).toBe((await kit.services.users.getUserDetails())?.sessionid);
     expect(Object.keys(store.getState().app.companyAllBranch ?? {})).toHaveLength(3);
     expect(jest.getTimerCount()).toBe(1);
   });
@@ -103,7 +85,7 @@ describe('with a valid session the first screen follows the lock flag and the st
   ])('an unknown lock flag fails closed: the PIN when %s', async (_case, settings, first) => {
     await previousRun(ASHA, settings, null);
     await startUp();
-    expect(rootChanges(services)).toEqual([first]);
+    expect(rootChanges(kit.services)).toEqual([first]);
   });
 });
 
@@ -113,10 +95,10 @@ describe('start-up failures', () => {
 
     await startUp();
 
-    expect(rootChanges(services)).toEqual(['showAuth']);
-    expect(services.fakes.keyValue.snapshot()).toEqual({});
-    expect(services.fakes.secureStore.snapshot()).toEqual({});
-    await expect(services.users.getUserDetails()).resolves.toBeUndefined();
+    expect(rootChanges(kit.services)).toEqual(['showAuth']);
+    expect(kit.services.fakes.keyValue.snapshot()).toEqual({});
+    expect(kit.services.fakes.secureStore.snapshot()).toEqual({});
+    await expect(kit.services.users.getUserDetails()).resolves.toBeUndefined();
   });
 
   it.each([
@@ -124,34 +106,34 @@ describe('start-up failures', () => {
     ['is exactly now', 0],
   ])('a session whose expiry %s is wiped but its row stays', async (_case, pastBy) => {
     await previousRun(ASHA, { IS_LOCKED: LOCK_CONST.FALSE });
-    const expiry = getExpireInTime(services.log, (await services.users.getUserDetails())?.sessionexpiresAt);
+    const expiry = getExpireInTime(kit.services.log, (await kit.services.users.getUserDetails())?.sessionexpiresAt);
     jest.setSystemTime(expiry.getTime() + pastBy);
 
     await startUp();
     await jest.advanceTimersByTimeAsync(1_000);
 
-    expect(rootChanges(services)).toEqual(['showAuth']);
-    expect(services.fakes.keyValue.snapshot()).toEqual({});
-    expect(services.fakes.secureStore.snapshot()).toEqual({});
-    expect(await services.users.getUserDetails()).toMatchObject({ useruniqueName: 'asharao2026', sessionid: null });
-    expect(service.controls.requests()).toEqual([]);
+    expect(rootChanges(kit.services)).toEqual(['showAuth']);
+    expect(kit.services.fakes.keyValue.snapshot()).toEqual({});
+    expect(kit.services.fakes.secureStore.snapshot()).toEqual({});
+    expect(await kit.services.users.getUserDetails()).toMatchObject({ useruniqueName: 'asharao2026', sessionid: null });
+    expect(kit.service.controls.requests()).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
 
   it.each([
-    ['the company request is refused', () => service.controls.fault({ route: 'getCompanies', kind: 'failure' }), ASHA],
+    ['the company request is refused', () => kit.service.controls.fault({ route: 'getCompanies', kind: 'failure' }), ASHA],
     ['the user has no company', () => undefined, 'no.company@example.com'],
-    ['every branch request is refused', () => service.controls.fault({ route: 'getCompanyAllBranches', kind: 'failure', times: 3 }), ASHA],
+    ['every branch request is refused', () => kit.service.controls.fault({ route: 'getCompanyAllBranches', kind: 'failure', times: 3 }), ASHA],
   ])('signs out fully when %s', async (_case, breakIt, email) => {
     await previousRun(email, { IS_LOCKED: LOCK_CONST.TRUE });
     breakIt();
 
     await startUp();
 
-    expect(rootChanges(services)).toEqual(['showAuth']);
-    await expect(services.users.getUserDetails()).rejects.toThrow();
-    expect(services.fakes.keyValue.snapshot()).toEqual({});
-    expect(services.fakes.secureStore.snapshot()).toEqual({});
+    expect(rootChanges(kit.services)).toEqual(['showAuth']);
+    await expect(kit.services.users.getUserDetails()).rejects.toThrow();
+    expect(kit.services.fakes.keyValue.snapshot()).toEqual({});
+    expect(kit.services.fakes.secureStore.snapshot()).toEqual({});
     expect(store.getState().app).toEqual(initialAppState());
   });
 
@@ -161,9 +143,9 @@ describe('start-up failures', () => {
     await startUp();
     await jest.advanceTimersByTimeAsync(0);
 
-    expect(rootChanges(services)).toEqual(['showAuth']);
-    await expect(services.users.getUserDetails()).rejects.toThrow();
-    expect(services.fakes.secureStore.snapshot()).toEqual({});
+    expect(rootChanges(kit.services)).toEqual(['showAuth']);
+    await expect(kit.services.users.getUserDetails()).rejects.toThrow();
+    expect(kit.services.fakes.secureStore.snapshot()).toEqual({});
   });
 });
 
@@ -177,89 +159,89 @@ describe('without network or readable storage the session is kept and the user m
     ['a branch reply is not JSON', { route: 'getCompanyAllBranches', kind: 'not-json' }, START_UP_REPLY_UNREADABLE_TITLE],
   ] as const)('when %s', async (_case, fault, title) => {
     await previousRun(ASHA, settings);
-    service.controls.fault(fault);
+    kit.service.controls.fault(fault);
 
     await startUp();
 
-    expect(rootChanges(services)).toEqual([]);
-    expect(services.fakes.messages.shown).toEqual([
+    expect(rootChanges(kit.services)).toEqual([]);
+    expect(kit.services.fakes.messages.shown).toEqual([
       expect.objectContaining({ kind: 'alert', title, buttons: [expect.objectContaining({ text: TRY_AGAIN })] }),
     ]);
     await expectNothingWiped(settings);
     expect(jest.getTimerCount()).toBe(0);
 
-    services.fakes.messages.press(TRY_AGAIN);
+    kit.services.fakes.messages.press(TRY_AGAIN);
     await jest.advanceTimersByTimeAsync(0);
-    await waitUntil(() => rootChanges(services).length > 0);
+    await waitUntil(() => rootChanges(kit.services).length > 0);
 
-    expect(rootChanges(services)).toEqual(['showLock:enter']);
+    expect(rootChanges(kit.services)).toEqual(['showLock:enter']);
     expect(jest.getTimerCount()).toBe(1);
   });
 
   it('a retry judges only its own replies: a refused company request then signs out', async () => {
     await previousRun(ASHA, settings);
     // The companies and the other branches arrive; the first branch reply cannot be read.
-    service.controls.fault({ route: 'getCompanyAllBranches', kind: 'not-json' });
+    kit.service.controls.fault({ route: 'getCompanyAllBranches', kind: 'not-json' });
     await startUp();
-    expect(rootChanges(services)).toEqual([]);
+    expect(rootChanges(kit.services)).toEqual([]);
 
-    service.controls.fault({ route: 'getCompanies', kind: 'failure' });
-    services.fakes.messages.press(TRY_AGAIN);
+    kit.service.controls.fault({ route: 'getCompanies', kind: 'failure' });
+    kit.services.fakes.messages.press(TRY_AGAIN);
     await jest.advanceTimersByTimeAsync(0);
-    await waitUntil(() => rootChanges(services).length > 0);
+    await waitUntil(() => rootChanges(kit.services).length > 0);
 
-    expect(rootChanges(services)).toEqual(['showAuth']);
-    await expect(services.users.getUserDetails()).rejects.toThrow();
-    expect(services.fakes.keyValue.snapshot()).toEqual({});
-    expect(services.fakes.secureStore.snapshot()).toEqual({});
+    expect(rootChanges(kit.services)).toEqual(['showAuth']);
+    await expect(kit.services.users.getUserDetails()).rejects.toThrow();
+    expect(kit.services.fakes.keyValue.snapshot()).toEqual({});
+    expect(kit.services.fakes.secureStore.snapshot()).toEqual({});
     expect(store.getState().app).toEqual(initialAppState());
   });
 
   it('when the user table cannot be read', async () => {
     await previousRun(ASHA, settings);
-    services.fakes.secureStore.failNext('getItem');
+    kit.services.fakes.secureStore.failNext('getItem');
 
     await startUp();
 
-    expect(rootChanges(services)).toEqual([]);
-    expect(services.fakes.messages.shown).toEqual([expect.objectContaining({ title: START_UP_UNREADABLE_TITLE })]);
+    expect(rootChanges(kit.services)).toEqual([]);
+    expect(kit.services.fakes.messages.shown).toEqual([expect.objectContaining({ title: START_UP_UNREADABLE_TITLE })]);
     await expectNothingWiped(settings);
   });
 });
 
 it('takes the user the splash read, without reading the database or the secure store again', async () => {
   await previousRun(ASHA, { IS_LOCKED: LOCK_CONST.FALSE, SELECTED_COMPANY: '"Northwind Traders"' });
-  const secretReads = jest.spyOn(services.fakes.secureStore, 'getItem');
+  const secretReads = jest.spyOn(kit.services.fakes.secureStore, 'getItem');
 
-  services.prepareStartUp();
+  kit.services.prepareStartUp();
   await splashTimeUp();
   await startUp();
 
-  expect(rootChanges(services)).toEqual(['tabbedNavigation']);
+  expect(rootChanges(kit.services)).toEqual(['tabbedNavigation']);
   expect(secretReads.mock.calls.filter(([name]) => name === 'SESSION_ID')).toHaveLength(1);
 });
 
 it('reads the user again when the splash could not', async () => {
   await previousRun(ASHA, { IS_LOCKED: LOCK_CONST.FALSE });
-  services.fakes.secureStore.failNext('getItem');
+  kit.services.fakes.secureStore.failNext('getItem');
 
-  services.prepareStartUp();
+  kit.services.prepareStartUp();
   await splashTimeUp();
   await startUp();
 
-  expect(rootChanges(services)).toEqual(['showSwitchCompany']);
-  expect(services.fakes.messages.shown).toEqual([]);
+  expect(rootChanges(kit.services)).toEqual(['showSwitchCompany']);
+  expect(kit.services.fakes.messages.shown).toEqual([]);
 });
 
 it('on a first start does not take the splash\'s read that came before the table', async () => {
   await previousRun(null);
 
   // The timer fires while the splash's read still waits for the database.
-  services.prepareStartUp();
+  kit.services.prepareStartUp();
   await startUp();
 
-  expect(rootChanges(services)).toEqual(['showAuth']);
-  expect(services.fakes.messages.shown).toEqual([]);
+  expect(rootChanges(kit.services)).toEqual(['showAuth']);
+  expect(kit.services.fakes.messages.shown).toEqual([]);
 });
 
 it('a second start-up in the same process leaves one root and one timer', async () => {
@@ -267,6 +249,6 @@ it('a second start-up in the same process leaves one root and one timer', async 
 
   await Promise.all([startUp(), startUp()]);
 
-  expect(rootChanges(services)).toEqual(['showSwitchCompany']);
+  expect(rootChanges(kit.services)).toEqual(['showSwitchCompany']);
   expect(jest.getTimerCount()).toBe(1);
 });
