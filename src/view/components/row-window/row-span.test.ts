@@ -1,4 +1,4 @@
-import { rowSpan, stillCovers } from './row-span';
+import { reachToward, rowSpan, stillCovers } from './row-span';
 
 describe('rowSpan', () => {
   it.each([
@@ -13,6 +13,27 @@ describe('rowSpan', () => {
 
   it('draws nothing for no rows', () => {
     expect(rowSpan(500, 720, 72, 0, 720)).toEqual({ first: 0, last: 0 });
+  });
+});
+
+describe('reachToward', () => {
+  it.each([
+    ['down: most of it below, one step above', 400, { above: 180, below: 1260 }],
+    ['up: most of it above, one step below', -400, { above: 1260, below: 180 }],
+    ['not moved yet: even', 0, { above: 720, below: 720 }],
+  ])('%s', (_name, travel, reach) => {
+    expect(reachToward(travel, 720, 180)).toEqual(reach);
+  });
+
+  it('keeps the rows drawn to as many as an even reach draws', () => {
+    const even = rowSpan(10_000, 720, 72, 1000, 720);
+    const ahead = rowSpan(10_000, 720, 72, 1000, reachToward(300, 720, 180));
+    expect(ahead.last - ahead.first).toBe(even.last - even.first);
+    expect(ahead.first).toBeGreaterThan(even.first);
+  });
+
+  it('draws nothing beyond the visible stretch for no reach', () => {
+    expect(rowSpan(1000, 720, 72, 1000, reachToward(300, 0, 0))).toEqual(rowSpan(1000, 720, 72, 1000, 0));
   });
 });
 

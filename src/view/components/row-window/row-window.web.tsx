@@ -1,17 +1,18 @@
-import { Fragment, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Fragment, memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { RowWindowProps } from './row-window-props';
-import { rowSpan, stillCovers } from './row-span';
+import { reachToward, rowSpan, stillCovers } from './row-span';
 
 export type { RowWindowProps } from './row-window-props';
 
 /**
- * Where the drawn window stands. A change of an external store is drawn synchronously, in the
- * task of the scroll event that made it, never left for a later frame.
+ * Where the drawn window stands, and which way the list moved to get there. A change of an
+ * external store is drawn synchronously, in the task of the scroll event that made it, never left
+ * for a later frame.
  */
 function windowPlace() {
-  let at = 0;
+  let place: Placed = { at: 0, travel: 0 };
   let reach = 0;
   const listeners = new Set<() => void>();
   return {
@@ -21,17 +22,24 @@ function windowPlace() {
         listeners.delete(listener);
       };
     },
-    at: () => at,
+    placed: () => place,
     setReach(given: number) {
       reach = given;
     },
     scrolled(offset: number) {
-      if (stillCovers(at, offset, reach)) return;
-      at = offset;
+      if (stillCovers(place.at, offset, reach)) return;
+      place = { at: offset, travel: offset - place.at };
       listeners.forEach((listener) => listener());
     },
   };
 }
+
+interface Placed {
+  at: number;
+  travel: number;
+}
+
+type WindowPlace = ReturnType<typeof windowPlace>;
 
 /** The height a list last took: the next one made (another period, another tab) starts from it rather than the whole window. */
 let lastViewport: number | undefined;
@@ -56,7 +64,6 @@ export function RowWindow<Item>({ data, rowHeight, renderItem, keyExtractor, ext
     setReady(false);
   }
   const [place] = useState(windowPlace);
-  const drawnAt = useSyncExternalStore(place.subscribe, place.at);
   const reach = ready && shown ? Math.round(viewport * REACH_IN_SCREENS) : 0;
 
   useEffect(() => place.setReach(reach), [place, reach]);
@@ -76,15 +83,7 @@ export function RowWindow<Item>({ data, rowHeight, renderItem, keyExtractor, ext
   // A list kept out of sight that was never shown draws no rows: its rows are made when it first shows.
   const [seen, setSeen] = useState(shown);
   if (shown && !seen) setSeen(true);
-  const { first, last } = seen ? rowSpan(drawnAt, viewport, rowHeight, data.length, reach) : NO_ROWS;
   const rowsBox = useMemo(() => ({ height: data.length * rowHeight }), [data.length, rowHeight]);
-  const placed = useMemo(() => ({ transform: [{ translateY: first * rowHeight }] }), [first, rowHeight]);
-  const rows = useMemo(
-    () => data.slice(first, last).map((item) => <Fragment key={keyExtractor(item)}>{renderItem(item)}</Fragment>),
-    // extraData draws the rows again when something besides the data changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [data, first, last, keyExtractor, renderItem, extraData],
-  );
   return (
     <ScrollView
       testID={testID}
@@ -97,12 +96,47 @@ export function RowWindow<Item>({ data, rowHeight, renderItem, keyExtractor, ext
       onLayout={onLayout}
     >
       <View style={rowsBox}>
-        <View style={[styles.rows, placed]}>{rows}</View>
+        {seen ? (
+          <WindowRows
+            place={place}
+            data={data}
+            viewport={viewport}
+            rowHeight={rowHeight}
+            reach={reach}
+            renderItem={renderItem}
+            keyExtractor={keyExtractor}
+            extraData={extraData}
+          />
+        ) : null}
       </View>
     </ScrollView>
   );
 }
 
-const NO_ROWS = { first: 0, last: 0 };
+interface WindowRowsProps<Item> extends Pick<RowWindowProps<Item>, 'data' | 'rowHeight' | 'renderItem' | 'keyExtractor' | 'extraData'> {
+  place: WindowPlace;
+  viewport: number;
+  reach: number;
+}
+
+/**
+ * The drawn rows alone follow the window's place, so a scroll that moves it draws them and not
+ * the scroller around them.
+ */
+function WindowRowsView<Item>({ place, data, viewport, rowHeight, reach, renderItem, keyExtractor, extraData }: WindowRowsProps<Item>) {
+  const { at, travel } = useSyncExternalStore(place.subscribe, place.placed);
+  const { first, last } = rowSpan(at, viewport, rowHeight, data.length, reachToward(travel, reach, reach / 4));
+  const placed = useMemo(() => ({ transform: [{ translateY: first * rowHeight }] }), [first, rowHeight]);
+  const rows = useMemo(
+    () => data.slice(first, last).map((item) => <Fragment key={keyExtractor(item)}>{renderItem(item)}</Fragment>),
+    // extraData draws the rows again when something besides the data changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [data, first, last, keyExtractor, renderItem, extraData],
+  );
+  return <View style={[styles.rows, placed]}>{rows}</View>;
+}
+
+// memo keeps the rows' type parameter: React's memo hands back a component of the props it was given.
+const WindowRows = memo(WindowRowsView) as typeof WindowRowsView;
 
 const styles = StyleSheet.create({ rows: { position: 'absolute', top: 0, left: 0, right: 0 } });
