@@ -9,6 +9,7 @@ import { renderScreen } from '../../test-support/render-screen';
 import { signedInForList } from '../../test-support/request-list-test-kit';
 import { failureAsShown } from '../../test-support/shown-failure';
 import { HomeScreen } from './home-screen';
+import { useRequestList } from './use-request-list';
 
 // The seed is laid out backwards from this day. Northwind's head office then holds in March:
 // Asha Rao pending on the 12th, Vikram Iyer pending on the 10th, Meera Nair rejected on the
@@ -214,6 +215,24 @@ it('shows an empty badge for a blank company name, over one month back to today'
   expect(screen.getByLabelText('Company menu')).toBeTruthy();
   expect(screen.getByText('13 Feb 26 -  13 Mar 26')).toBeTruthy();
   expect(reportsAsked()).toEqual([asked('13-02-2026', '13-03-2026')]);
+});
+
+it.each<[string, Partial<typeof MARCH_PERIOD>, boolean[]]>([
+  // No stored name can label its own month back, so the first drawing already loads it.
+  ['without a period of its own', {}, [true, false]],
+  // A given period waits for its stored name before it loads.
+  ['on a given period', MARCH_PERIOD, [false, true, false]],
+])('opened %s, the list loads its period once', async (_name, params, loadingShown) => {
+  const drawn: boolean[] = [];
+  function ListProbe() {
+    drawn.push(useRequestList({ componentId: 'home-1', ...params }).loading);
+    return null;
+  }
+  await renderScreen(<ListProbe />, services);
+  await waitFor(() => expect(drawn.at(-1)).toBe(false), REPLY_WAIT);
+  // Each change of the loading flag, in the order the drawings showed it.
+  expect(drawn.filter((loading, at) => at === 0 || loading !== drawn[at - 1])).toEqual(loadingShown);
+  expect(reportsAsked()).toHaveLength(1);
 });
 
 describe('"Updated"', () => {

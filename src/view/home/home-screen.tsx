@@ -48,6 +48,13 @@ function useOtherTabsReady(groups: RequestGroups): boolean {
   return ready;
 }
 
+/** True from the first time `shown` is; a dialog made then stays made, so that closing it can fade it out. */
+function useShownOnce(shown: boolean): boolean {
+  const [once, setOnce] = useState(shown);
+  if (shown && !once) setOnce(true);
+  return once || shown;
+}
+
 /** A tab whose rows the search has all left out; the list's own empty text would say there is nothing at all. */
 function NoMatch({ testID }: { testID: string }) {
   const styles = useStyles();
@@ -75,6 +82,8 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
   const loaded = loadedView !== null;
   const stale = loading && !pulled;
   const swipe = useSwipeWithoutClick();
+  // Nothing of the filter is on screen until it is first asked for: its dialog is made then.
+  const filterMade = useShownOnce(list.voucherModal);
 
   const routes: TabRoute[] = useMemo(() => TAB_KEYS.map((key) => ({ key, title: tabTitle(key, flags) })), [flags]);
 
@@ -154,7 +163,7 @@ export function HomeScreen(props: ScreenProps<'Home'>) {
       <Pressable style={styles.addButton} onPress={list.addRequest} accessibilityRole="button" accessibilityLabel="New expense claim" testID="home.add">
         <CText style={styles.addButtonText}>+</CText>
       </Pressable>
-      <FilterDialog visible={list.voucherModal} flags={flags} onOption={list.onFilterOption} onClose={list.closeFilter} />
+      {filterMade ? <FilterDialog visible={list.voucherModal} flags={flags} onOption={list.onFilterOption} onClose={list.closeFilter} /> : null}
     </SafeAreaView>
   );
 }

@@ -179,3 +179,12 @@ export function requestListStep(state: RequestListState, event: RequestListEvent
       return still({ ...state, flags: applyFilterOption(state.flags, event.option), refreshData: !state.refreshData });
   }
 }
+
+/**
+ * A new screen and what it does first. Without a period of its own no stored name can label it, so it
+ * opens already loading: its first drawing shows the spinner rather than a second drawing right after.
+ */
+export function openingStep(params: RequestListParams, today: Date): RequestListStep {
+  const state = initialRequestList(params, today);
+  return state.givenPeriod ? still(state) : requestListStep(state, { type: 'opened', periodName: null });
+}

@@ -8,12 +8,13 @@ import { getAllRequestOfCompanyAndBranch, getEntryRequestBody } from '../../shar
 import { isSuccess } from '../../shared/services/envelope';
 import type { ListedRequest } from './request-list-logic';
 import {
-  initialRequestList,
+  openingStep,
   requestListStep,
   type RequestListEffect,
   type RequestListEvent,
   type RequestListParams,
   type RequestListState,
+  type RequestListStep,
 } from './request-list-machine';
 
 export interface RequestListWiring {
@@ -21,13 +22,14 @@ export interface RequestListWiring {
   read(): RequestListState;
   /** Runs an event through the machine and its effects; once the screen has closed, events are dropped. */
   send(event: RequestListEvent): void;
-  /** Takes events while the screen is shown; the returned function stops that. */
+  /** Takes events while the screen is shown, running the opening's own effects at the first; the returned function stops that. */
   attach(): () => void;
 }
 
-function wire(services: Services, initial: RequestListState, show: (state: RequestListState) => void): RequestListWiring {
-  let current = initial;
+function wire(services: Services, opening: RequestListStep, show: (state: RequestListState) => void): RequestListWiring {
+  let current = opening.state;
   let open = true;
+  let openingEffects = opening.effects;
 
   const send = (event: RequestListEvent) => {
     if (!open) return;
@@ -80,6 +82,10 @@ function wire(services: Services, initial: RequestListState, show: (state: Reque
     send,
     attach() {
       open = true;
+      // Once only, and after the first drawing: a load is no work for a render.
+      const due = openingEffects;
+      openingEffects = [];
+      due.forEach(run);
       return () => {
         open = false;
       };
@@ -90,8 +96,9 @@ function wire(services: Services, initial: RequestListState, show: (state: Reque
 /** The request list machine, made once per screen, with its loads and failure messages run on the services. */
 export function useRequestListMachine(params: RequestListParams): [RequestListState, RequestListWiring] {
   const services = useServices();
-  const [state, setState] = useState(() => initialRequestList(params, new Date(services.clock.now())));
-  const [wiring] = useState(() => wire(services, state, setState));
+  const [opening] = useState(() => openingStep(params, new Date(services.clock.now())));
+  const [state, setState] = useState(opening.state);
+  const [wiring] = useState(() => wire(services, opening, setState));
   useEffect(() => wiring.attach(), [wiring]);
   return [state, wiring];
 }

@@ -37,13 +37,12 @@ export function useRequestList(props: ScreenProps<'Home'>) {
   const companyName = useCompanyInitials();
 
   useEffect(() => {
+    // A list without a period of its own opened loading already; a given one may carry a stored name.
     const open = async () => {
-      const named = machine.read().givenPeriod
-        ? await services.settings.readSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME).catch(() => null)
-        : null;
+      const named = await services.settings.readSetting(ASYNC_STORAGE.SELECTED_PERIOD_NAME).catch(() => null);
       machine.send({ type: 'opened', periodName: named });
     };
-    void open();
+    if (machine.read().givenPeriod) void open();
     // A new request list means no screen shows a downloaded picture any more.
     void services.pictures.releaseAllPictures();
   }, [machine, services]);
