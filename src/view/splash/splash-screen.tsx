@@ -10,10 +10,12 @@ import { useStyles } from './splash.styles';
 const logo = require('../assets/images/logo-white.png');
 
 export const SPLASH_DELAY_MS = 1500;
+/** A start-up quicker than this shows no spinner: one that came and went at once would only flicker. */
+export const SPINNER_AFTER_MS = 400;
 
 /**
- * The brand logo for a fixed time, then the start-up routine decides the first screen; while it
- * works (it waits on the service), a spinner says the app is not stuck.
+ * The brand logo for a fixed time, then the start-up routine decides the first screen; when it
+ * takes a while (it waits on the service), a spinner says the app is not stuck.
  */
 export function SplashScreen(_props: { componentId: string }) {
   const dispatch = useAppDispatch();
@@ -27,8 +29,8 @@ export function SplashScreen(_props: { componentId: string }) {
     started.current = true;
     // Never cancelled: the routine replaces this screen when it has chosen the next one.
     setTimeout(() => {
-      setStarting(true);
       void dispatch(splashScreenLaunched());
+      setTimeout(() => setStarting(true), SPINNER_AFTER_MS);
     }, SPLASH_DELAY_MS);
   }, [dispatch]);
 
