@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './app';
 import type { ScreenTable } from './navigation/register-screens';
@@ -44,7 +44,8 @@ describe('in a tab that does not hold the app', () => {
 
     fireEvent.press(screen.getByRole('button', { name: USE_HERE }));
     expect(await screen.findByTestId('named')).toBeVisible();
-    expect(screenViews(services)).toEqual(['Splash']);
+    // The view is reported once the screen has been painted.
+    await waitFor(() => expect(screenViews(services)).toEqual(['Splash']));
 
     await act(() => services.fakes.singleTab.displace());
     expect(screen.getByText(OPEN_ELSEWHERE)).toBeVisible();

@@ -1,4 +1,5 @@
 import type { Services } from '../../app-services/services';
+import { afterPaint } from '../after-paint';
 import { LOCK_CONST, LOCK_TYPE } from '../constants/lock';
 import { ASYNC_STORAGE, LOCK_FLAG_UNRECOGNISED } from '../persistence/settings';
 import type { UserDetails } from '../persistence/user-table';
@@ -135,12 +136,15 @@ async function startUp(dispatch: ThunkDispatcher, getState: () => RootState, ser
     return;
   }
   show(services, screen);
-  // After the first screen: what a kill or a crash left is tidied, and waiting claims go.
-  void services.claims
-    .picturePaths()
-    .then((paths) => services.keptPictures.releaseAllExcept(paths))
-    .catch(() => log.info('Could not tidy the kept pictures'));
-  services.outbox.kick();
+  // Once the first screen is drawn, as neither is for it: what a kill or a crash left is tidied,
+  // and waiting claims go.
+  afterPaint(() => {
+    void services.claims
+      .picturePaths()
+      .then((paths) => services.keptPictures.releaseAllExcept(paths))
+      .catch(() => log.info('Could not tidy the kept pictures'));
+    services.outbox.kick();
+  });
 }
 
 function offerRetry(dispatch: ThunkDispatcher, { messages }: Services, cause: StartUpHalted['cause']): void {
