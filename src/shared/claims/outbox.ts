@@ -4,7 +4,7 @@ import type { Logger } from '../logging/logger';
 import type { ClaimStore, OutboxClaim } from '../persistence/claim-store';
 import { entryAmount } from './claim-form';
 import { INITIAL_OUTBOX, outboxReducer, type OutboxEffect, type OutboxEvent, type OutboxState } from './outbox-machine';
-import type { ClaimRequests, SendResult } from './send-claim';
+import { sendClaim, type ClaimRequests, type SendResult } from './send-claim';
 
 /** A waiting claim as the request list shows it. */
 export interface OutboxRow {
@@ -164,8 +164,6 @@ export function createOutbox(deps: OutboxDeps): Outbox {
       publish();
       let result: SendResult;
       try {
-        // Fetched with the first claim sent; a failed fetch ends the pass as unreachable.
-        const { sendClaim } = await import('./send-claim');
         result = await sendClaim({ company: claim.owner.company, branch: claim.branch }, claim.ready, claim.progress, {
           ...deps.requests,
           saveProgress: (progress) => deps.store.saveOutboxProgress(claim.id, progress),

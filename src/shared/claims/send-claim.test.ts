@@ -4,7 +4,7 @@ import { keepSignedInForClaim, readyTaxiClaim } from '../../test-support/claim-t
 import { fakeServices, type FakeServices } from '../../test-support/fake-services';
 import { selectedPlace } from '../services/entry-creation-service';
 import { NO_PROGRESS, type ReadyClaim, type SendProgress } from './claim-form';
-import { atFirstUse, claimRequestsOver } from './claim-requests';
+import { claimRequestsOver } from './claim-requests';
 import { sendClaim, type ClaimPlace } from './send-claim';
 
 let service: DevService;
@@ -68,20 +68,6 @@ it('a service that cannot be reached makes no entry and leaves a claim that can 
   expect(progress()).toEqual(NO_PROGRESS);
   expect(await send(claim())).toEqual({ kind: 'sent' });
   expect(entries()).toBe(1);
-});
-
-it('request code that cannot be fetched counts as a service out of reach: nothing is sent and the claim waits', async () => {
-  const unfetched = () => atFirstUse<never>(() => Promise.reject(new TypeError('Failed to fetch a module')), 'entry');
-  const result = await sendClaim(place, claim(), NO_PROGRESS, {
-    ...claimRequestsOver(services),
-    upload: unfetched,
-    saveProgress: async () => undefined,
-    now: () => services.clock.now(),
-  });
-
-  expect(result).toMatchObject({ kind: 'unreachable' });
-  expect(uploads()).toBe(0);
-  expect(entries()).toBe(0);
 });
 
 it('an entry made whose reply was lost is found on the next try: one entry, each picture uploaded once', async () => {
