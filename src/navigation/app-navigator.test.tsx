@@ -9,7 +9,10 @@ import { renderScreen } from '../test-support/render-screen';
 import { standInScreens } from '../test-support/stand-in-screens';
 import { CompanyMenu } from '../view/home/company-menu';
 import { AppNavigator } from './app-navigator';
+import type { FrameParamList } from './frame';
+import type { FrameStack } from './frame-stack';
 import { useGuardLeaving } from './use-guard-leaving';
+import { createWebStackNavigator } from './web-stack-navigator';
 
 function Counter({ componentId }: { componentId: string }) {
   const [count, setCount] = useState(0);
@@ -22,17 +25,23 @@ function Counter({ componentId }: { componentId: string }) {
 
 const standIns = standInScreens({ [SCREENS.Home]: Counter });
 
-async function renderNavigator(services: FakeServices = fakeServices()) {
-  await renderScreen(<AppNavigator screens={standIns} />, services);
+async function renderNavigator(services: FakeServices = fakeServices(), stack?: FrameStack) {
+  await renderScreen(<AppNavigator screens={standIns} stack={stack} />, services);
   return services;
 }
+
+// What the navigator does must not depend on which stack draws it: the device's or the web's own.
+const stacks: [string, FrameStack | undefined][] = [
+  ['the device stack', undefined],
+  ["the web's stack", createWebStackNavigator<FrameParamList>()],
+];
 
 const names = (services: FakeServices) => services.fakes.analytics.events.map((e) => e.screen_name);
 const topId = ({ navigation }: FakeServices) => navigation.currentScreenId() ?? '';
 
-describe('the navigator', () => {
+describe.each(stacks)('the navigator on %s', (_stackName, stack) => {
   it('sends one screen view per appearance, again when a screen shows after a pop', async () => {
-    const services = await renderNavigator();
+    const services = await renderNavigator(fakeServices(), stack);
     const { navigation } = services;
     await act(() => navigation.tabbedNavigation());
     const homeId = topId(services);
@@ -45,7 +54,7 @@ describe('the navigator', () => {
   });
 
   it('shows a popped-back screen with the state it had', async () => {
-    const services = await renderNavigator();
+    const services = await renderNavigator(fakeServices(), stack);
     const { navigation } = services;
     await act(() => navigation.tabbedNavigation());
     await act(async () => screen.getByTestId('counter').props.onPress());
@@ -58,7 +67,7 @@ describe('the navigator', () => {
   });
 
   it('pushes the new entry screen under its fixed id, and only once', async () => {
-    const services = await renderNavigator();
+    const services = await renderNavigator(fakeServices(), stack);
     const { navigation } = services;
     await act(() => navigation.tabbedNavigation());
     const homeId = topId(services);
@@ -71,14 +80,14 @@ describe('the navigator', () => {
   it('keeps navigating when the analytics send fails', async () => {
     const services = fakeServices();
     services.fakes.analytics.failSends(true);
-    await renderNavigator(services);
+    await renderNavigator(services, stack);
     await act(async () => services.navigation.showAuth());
     expect(services.navigation.navigationRef.getCurrentRoute()?.name).toBe(SCREENS.Auth);
     expect(screen.getByTestId('named')).toHaveTextContent(/^Auth-/);
   });
 
   it('counts a screen change from the moment a push is asked for until the new screen is in place', async () => {
-    const services = await renderNavigator();
+    const services = await renderNavigator(fakeServices(), stack);
     const { navigation } = services;
     await act(() => navigation.tabbedNavigation());
     expect(navigation.isChangingScreens()).toBe(false);
@@ -94,7 +103,7 @@ describe('the navigator', () => {
   });
 });
 
-describe('the browser history', () => {
+describe.each(stacks)('the browser history on %s', (_stackName, stack) => {
   const routeNames = ({ navigation }: FakeServices) => navigation.navigationRef.getRootState()?.routes.map((r) => r.name);
   const history = (services: FakeServices) => services.fakes.browserHistory;
 
@@ -116,7 +125,7 @@ describe('the browser history', () => {
   }
 
   it('gives each pushed screen one entry holding its depth, and Back pops them one at a time, then leaves', async () => {
-    const services = await renderNavigator();
+    const services = await renderNavigator(fakeServices(), stack);
     await twoScreensUp(services);
     expect(history(services).read()).toEqual({ entries: [0, 1, 2], index: 2, leftTheApp: false });
 
@@ -134,7 +143,7 @@ describe('the browser history', () => {
     ['a root change', ({ navigation }) => navigation.showAuth(), ['Auth']],
     ["a screen's own back", ({ navigation }) => navigation.goBack(), ['Home', 'datePicker']],
   ])('takes the entries off after %s, and Forward brings no screen back', async (_, leave, after) => {
-    const services = await renderNavigator();
+    const services = await renderNavigator(fakeServices(), stack);
     await twoScreensUp(services);
     expect(history(services).read().index).toBe(2);
     await act(async () => leave(services));
@@ -153,7 +162,7 @@ describe('the browser history', () => {
       return <Text>{componentId}</Text>;
     }
     const services = fakeServices();
-    await renderScreen(<AppNavigator screens={standInScreens({ [SCREENS.datePicker]: Guarded })} />, services);
+    await renderScreen(<AppNavigator screens={standInScreens({ [SCREENS.datePicker]: Guarded })} stack={stack} />, services);
     await act(() => services.navigation.tabbedNavigation());
     await act(async () => services.navigation.showDatePicker(topId(services), '01-03-2026', '31-03-2026', 'default'));
 
@@ -174,7 +183,7 @@ describe('the browser history', () => {
   });
 });
 
-describe('the back control of the web', () => {
+describe.each(stacks)('the back control of the web on %s', (_stackName, stack) => {
   const onTop = ({ navigation }: FakeServices) => navigation.navigationRef.getCurrentRoute()?.name;
 
   it.each<[string, (services: FakeServices) => void, string]>([
@@ -182,13 +191,15 @@ describe('the back control of the web', () => {
     ['the PIN choice', (services) => services.navigation.pushLock(topId(services), 'choose'), 'Home'],
     ['the one-time code screen', ({ navigation }) => navigation.showAuthenticateTwoWay('9876543210', '91'), 'Auth'],
   ])('in the top bar of %s does what the platform back does there', async (_, open, after) => {
-    const services = await renderNavigator(fakeServices({ platformName: 'web' }));
+    const services = await renderNavigator(fakeServices({ platformName: 'web' }), stack);
     await act(() => services.navigation.tabbedNavigation());
     await act(async () => open(services));
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onTop(services)).toBe(after);
   });
+});
 
+describe('the back control of a device', () => {
   it('is not drawn on a device, whose back is its own', async () => {
     const services = await renderNavigator(fakeServices({ platformName: 'android' }));
     await act(() => services.navigation.tabbedNavigation());
@@ -246,5 +257,70 @@ describe("Android's Back", () => {
     expect(back.exits()).toBe(1);
     expect(routeNames(services)).toEqual([SCREENS.Lock]);
     expect(screen.getByTestId('named')).toHaveTextContent(/^Lock/);
+  });
+});
+
+describe("the web's top bar", () => {
+  const webStack = stacks[1][1];
+  const shownButtons = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel);
+
+  it.each<[string, (services: FakeServices) => void, string | null, string[]]>([
+    ['the request list', () => undefined, null, []],
+    ['company selection as the root', ({ navigation }) => navigation.showSwitchCompany(), 'Select Company', []],
+    [
+      'branch selection pushed on company selection',
+      (services) => {
+        services.navigation.showSwitchCompany();
+        services.navigation.showBranchSelection(topId(services), 'Nimbus Traders', 'nimbus');
+      },
+      'Select Branch',
+      ['Select Company, back'],
+    ],
+    [
+      'a claim over the request list',
+      (services) => services.navigation.showNewExpenseScreen({ componentId: topId(services), displayName: '' }),
+      'New expense claim',
+      ['Back to requests', 'Submit'],
+    ],
+    [
+      'the period picker',
+      (services) => services.navigation.showDatePicker(topId(services), '01-03-2026', '31-03-2026', 'default'),
+      '',
+      ['Back'],
+    ],
+  ])('on %s shows the title as the page heading and the buttons the screen asks for', async (_, open, title, buttons) => {
+    const services = await renderNavigator(fakeServices({ platformName: 'web' }), webStack);
+    await act(() => services.navigation.tabbedNavigation());
+    await act(async () => open(services));
+    if (title === null) expect(screen.queryByRole('heading')).toBeNull();
+    else expect(screen.getByRole('heading')).toHaveTextContent(title, { exact: true });
+    if (title !== null) expect(screen.getByRole('heading').props['aria-level']).toBe(1);
+    expect(shownButtons()).toEqual(buttons);
+  });
+
+  it('goes back to the screen its back control names', async () => {
+    const services = await renderNavigator(fakeServices({ platformName: 'web' }), webStack);
+    await act(async () => services.navigation.showSwitchCompany());
+    await act(async () => services.navigation.showBranchSelection(topId(services), 'Nimbus Traders', 'nimbus'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Select Company, back' }));
+    expect(screen.getByRole('heading')).toHaveTextContent('Select Company');
+    expect(services.navigation.navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([SCREENS.switchCompany]);
+  });
+
+  it('keeps the screens under the top one mounted, out of sight and out of the accessibility tree', async () => {
+    const services = await renderNavigator(fakeServices({ platformName: 'web' }), webStack);
+    await act(() => services.navigation.tabbedNavigation());
+    await act(async () => screen.getByTestId('counter').props.onPress());
+    await act(async () => services.navigation.pushSwitchCompany(topId(services), 'Switch Company'));
+
+    const under = screen.getByTestId('counter', { includeHiddenElements: true });
+    expect(under).toHaveTextContent('Home:1');
+    expect(under).not.toBeVisible();
+    let scene = under.parent;
+    while (scene && scene.props['aria-hidden'] === undefined) scene = scene.parent;
+    expect(scene?.props['aria-hidden']).toBe(true);
+    expect(scene).toHaveStyle({ display: 'none' });
+    expect(screen.getByTestId('named')).toBeVisible();
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
   });
 });

@@ -1,9 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackHeaderBackProps,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -14,15 +9,15 @@ import { DrawnIcon } from '../view/components/drawn-icon';
 import { GestureRoot } from '../view/components/gesture-root';
 import { useColumnStyles } from '../view/components/screen-column';
 import { syncBrowserHistory, type HistorySync } from './browser-history-sync';
-import type { FrameParamList, FrameRouteParams } from './frame';
+import type { FrameRouteParams } from './frame';
+import { Stack, type FrameStack } from './frame-stack';
 import type { Navigation } from './navigation-operations';
 import { useNavigationTheme } from './navigation-theme';
 import type { RouteName, ScreenOptions, ScreenProps } from './routes';
 import type { ScreenTable } from './register-screens';
 import { ScreenFocus } from './screen-focus';
 import { TopBarButtons } from './top-bar-buttons';
-
-const Stack = createNativeStackNavigator<FrameParamList>();
+import type { WebStackBackProps, WebStackOptions } from './web-stack-navigator';
 
 // Until the launch the splash is shown, under the same id that showSplash gives it.
 const splashParams: FrameRouteParams<typeof SCREENS.Splash> = {
@@ -68,7 +63,7 @@ function StackBackButton({ navigation, previousTitle }: { navigation: Navigation
   );
 }
 
-function leftButton(options: ScreenOptions, navigation: Navigation, web: boolean): NativeStackNavigationOptions['headerLeft'] {
+function leftButton(options: ScreenOptions, navigation: Navigation, web: boolean): WebStackOptions['headerLeft'] {
   const webBack = web ? options.webBack : undefined;
   if (options.backIcon === 'home') {
     return function HomeBack() {
@@ -81,14 +76,14 @@ function leftButton(options: ScreenOptions, navigation: Navigation, web: boolean
     };
   }
   if (web) {
-    return function StackBack({ canGoBack, label }: NativeStackHeaderBackProps) {
+    return function StackBack({ canGoBack, label }: WebStackBackProps) {
       return canGoBack ? <StackBackButton navigation={navigation} previousTitle={label} /> : null;
     };
   }
   return undefined;
 }
 
-function frameOptions(params: FrameRouteParams | undefined, navigation: Navigation, web: boolean): NativeStackNavigationOptions {
+function frameOptions(params: FrameRouteParams | undefined, navigation: Navigation, web: boolean): WebStackOptions {
   const options: ScreenOptions = params?.frame.options ?? {};
   const screenId = params?.frame.screenId ?? '';
   const rightButtons = options.rightButtons;
@@ -134,8 +129,8 @@ function ScreenFrame({ name, children }: { name: RouteName; children: ReactNode 
   );
 }
 
-/** The one stack every root and push operation works on. */
-export function AppNavigator({ screens }: { screens: ScreenTable }) {
+/** The one stack every root and push operation works on; `stack` is the platform's own unless a test picks one. */
+export function AppNavigator({ screens, stack = Stack }: { screens: ScreenTable; stack?: FrameStack }) {
   const services = useServices();
   const { navigation, reportVisibleScreen } = services;
   const { navigationRef } = navigation;
@@ -157,7 +152,7 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
   const stackScreens = useMemo(
     () =>
       names.map((name) => (
-        <Stack.Screen
+        <stack.Screen
           key={name}
           name={name}
           options={({ route }) => frameOptions(route.params, navigation, web)}
@@ -168,11 +163,11 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
           }}
         >
           {({ route }) => <ScreenFrame name={name}>{renderScreen(screens, name, route.key, route.params)}</ScreenFrame>}
-        </Stack.Screen>
+        </stack.Screen>
       )),
     // The table and the services are made once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [screens, navigation, web],
+    [screens, navigation, web, stack],
   );
   return (
     <NavigationContainer
@@ -191,9 +186,9 @@ export function AppNavigator({ screens }: { screens: ScreenTable }) {
         void reportVisibleScreen(navigationRef.getCurrentRoute());
       }}
     >
-      <Stack.Navigator initialRouteName={SCREENS.Splash} screenOptions={{ headerShown: false }}>
+      <stack.Navigator initialRouteName={SCREENS.Splash} screenOptions={{ headerShown: false }}>
         {stackScreens}
-      </Stack.Navigator>
+      </stack.Navigator>
     </NavigationContainer>
   );
 }

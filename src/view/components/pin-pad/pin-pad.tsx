@@ -1,12 +1,12 @@
-import { Animated, View } from 'react-native';
+import { View } from 'react-native';
 
 import { CText } from '../../../shared/constants/c-text';
 import type { PinPadCallbacks } from './pin-pad-controller';
+import { PinDotsFrame } from './pin-dots-frame';
 import { PIN_LENGTH, type PinPadMode } from './pin-pad-machine';
 import { PinKeypad } from './pin-keypad';
 import { useStyles } from './pin-pad.styles';
 import { usePinPad } from './use-pin-pad';
-import { usePinPadMotion } from './use-pin-pad-motion';
 import { useWebPadKeys } from './use-web-pad-keys';
 
 export interface PinPadProps extends PinPadCallbacks {
@@ -24,7 +24,6 @@ export function PinPad(props: PinPadProps) {
 
 function PinPadBody({ mode, onChosen, onEntered, vibrate, keyboardEnabled = true, testID = 'pin-pad' }: PinPadProps) {
   const { state, texts, canType, pressDigit, pressDelete } = usePinPad(mode, { onChosen, onEntered, vibrate });
-  const { opacity, shift } = usePinPadMotion(state.phase, state.alertCount);
   const styles = useStyles();
   useWebPadKeys(keyboardEnabled, pressDigit, pressDelete);
 
@@ -42,13 +41,15 @@ function PinPadBody({ mode, onChosen, onEntered, vibrate, keyboardEnabled = true
       >
         {texts.subtitle}
       </CText>
-      <Animated.View
+      <PinDotsFrame
+        phase={state.phase}
+        alertCount={state.alertCount}
         accessible
         // A named graphic: without a role the web drops the label of a plain element.
         role="img"
         aria-label={`${filled} of ${PIN_LENGTH} digits entered`}
         aria-live="polite"
-        style={[styles.dots, { opacity, transform: [{ translateX: shift }] }]}
+        style={styles.dots}
         testID={`${testID}.dots`}
       >
         {Array.from({ length: PIN_LENGTH }, (_, index) => (
@@ -57,7 +58,7 @@ function PinPadBody({ mode, onChosen, onEntered, vibrate, keyboardEnabled = true
             style={[styles.dot, index < filled && (texts.isError ? styles.dotError : styles.dotFilled)]}
           />
         ))}
-      </Animated.View>
+      </PinDotsFrame>
       <PinKeypad
         canType={canType}
         canDelete={canType && filled > 0}

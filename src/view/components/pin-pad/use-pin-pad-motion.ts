@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform } from 'react-native';
 
 import { PIN_TIMINGS, type PinPhase } from './pin-pad-machine';
+import { SHAKE_OFFSETS, SHAKE_STEP_MS } from './pin-pad-motion-steps';
 
 // The web has no native animation driver; Animated runs there in JavaScript.
 const useNativeDriver = Platform.OS !== 'web';
-const SHAKE_OFFSETS = [12, -12, 8, -8, 4, -4, 0];
-const SHAKE_STEP_MS = 50;
 
 /** The fade of a full entry and the sideways shake on every mismatch or refusal. */
 export function usePinPadMotion(phase: PinPhase, alertCount: number) {
