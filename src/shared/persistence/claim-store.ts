@@ -87,9 +87,9 @@ async function createTables(tx: Transaction): Promise<void> {
   await tx.executeSql(CREATE_OUTBOX);
 }
 
-type ClaimChecks = typeof import('./claim-checks');
+type ClaimChecks = typeof import('../schema-checks');
 // The checks of kept claims load with the first read; a write never waits for them.
-const loadChecks = (): Promise<ClaimChecks> => import('./claim-checks');
+const loadChecks = (): Promise<ClaimChecks> => import('../schema-checks');
 
 export function createClaimStore(db: Database, log: Logger, now: () => number): ClaimStore {
   /** Every operation creates the tables first, so a fresh install needs no separate step. */

@@ -1,6 +1,6 @@
 // The reply schemas and the schema library come with the first request, or just ahead of it
 // (`loadReplyChecks` at start-up), never with the first screen's code.
-type ReplyModule = typeof import('./reply-schemas');
+type ReplyModule = typeof import('../schema-checks');
 type Replies = ReplyModule['REPLIES'];
 export type ReplyName = keyof Replies;
 
@@ -9,7 +9,7 @@ let loading: Promise<ReplyModule> | null = null;
 /** The reply checks; a fetch that failed is made afresh at the next request. */
 export function loadReplyChecks(): Promise<ReplyModule> {
   if (loading === null) {
-    const load = import('./reply-schemas');
+    const load = import('../schema-checks');
     loading = load;
     load.catch(() => {
       if (loading === load) loading = null;
