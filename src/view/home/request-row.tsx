@@ -2,41 +2,14 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { CText } from '../../shared/constants/c-text';
-import { showDay } from '../../shared/period-dates';
 import { useStyles } from './home.styles';
-import { amountText, statusBadge, type ListedRequest } from './request-list-logic';
+import { BADGE_STYLE, rowWords, UPDATED_TEXT, type RequestRowProps } from './request-row-words';
 
-const BADGE_STYLE = { R: 'statusR', P: 'statusP', A: 'statusA' } as const;
+export { convertDateIntoFormat, UPDATED_TEXT } from './request-row-words';
 
-// A period holds few distinct days, and rows are drawn again as the list scrolls.
-const shownDays = new Map<string, string>();
-
-/** One request; `convertDateIntoFormat` writes its day "DD MMMM YY". */
-export function convertDateIntoFormat(entryDate: string): string {
-  let shown = shownDays.get(entryDate);
-  if (shown === undefined) {
-    shown = showDay(entryDate, 'dd MMMM yy');
-    shownDays.set(entryDate, shown);
-  }
-  return shown;
-}
-
-/** The mark of a request whose state changed since the user last saw it. */
-export const UPDATED_TEXT = 'Updated';
-
-interface Props {
-  request: ListedRequest;
-  /** Its state changed since the user last saw the list. */
-  updated: boolean;
-  onOpen: (request: ListedRequest) => void;
-}
-
-function RequestRowView({ request, updated, onOpen }: Props) {
+function RequestRowView({ request, updated, onOpen }: RequestRowProps) {
   const styles = useStyles();
-  const badge = statusBadge(request.status);
-  const name = request.createdBy?.name ?? '';
-  const date = convertDateIntoFormat(request.entryDate);
-  const amount = amountText(request);
+  const { name, date, amount, badge, label } = rowWords({ request, updated });
   // The letter and the mark are drawn over the row, outside the button: the button's name says them
   // in words, and its visible text must stay part of that name. Taps pass through them.
   return (
@@ -45,7 +18,7 @@ function RequestRowView({ request, updated, onOpen }: Props) {
         style={styles.row}
         onPress={() => onOpen(request)}
         accessibilityRole="button"
-        accessibilityLabel={`${name}, ${date}, ${amount}, ${request.status}${updated ? `, ${UPDATED_TEXT}` : ''}`}
+        accessibilityLabel={label}
         testID={`home.row-${request.uniqueName}`}
       >
         <View style={styles.rowText}>
