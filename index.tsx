@@ -7,9 +7,9 @@ import { buildExtra } from './src/build-extra';
 import { config } from './src/config';
 import { preloadLaterScreens, preloadSignedInStart, SCREEN_TABLE } from './src/navigation/register-screens';
 import { createPlatformPorts } from './src/platform/default-ports';
+import { loadSchemaChecks } from './src/shared/load-schema-checks';
 import { SCREENS } from './src/shared/constants/screens';
 import { SQL } from './src/shared/constants/sql';
-import { loadReplyChecks } from './src/shared/services/replies';
 import { ASYNC_STORAGE } from './src/shared/persistence/settings';
 import { createConsoleLogger } from './src/shared/logging/console-logger';
 
@@ -23,12 +23,12 @@ const ports = createPlatformPorts({
 });
 const services = createServices(ports, settings, { log });
 const store = bootstrap(services);
-// The reply checks come with the first request; fetched ahead, a failure is met again there.
-const preloadReplyChecks = () => loadReplyChecks().then(() => undefined, () => undefined);
+// The schema checks come with the first request; fetched ahead, a failure is met again there.
+const preloadSchemaChecks = () => loadSchemaChecks().then(() => undefined, () => undefined);
 // A company chosen last time means a signed-in start, whose first screen is the request list, sent
 // for at once; a signed-out start fetches nothing ahead of the sign-in screen.
 void services.settings.readSetting(ASYNC_STORAGE.SELECTED_COMPANY).then(
-  (company) => (company === null ? undefined : Promise.all([preloadSignedInStart(), preloadReplyChecks()])),
+  (company) => (company === null ? undefined : Promise.all([preloadSignedInStart(), preloadSchemaChecks()])),
   () => undefined,
 );
 // The other screens are fetched just after the first one after the splash is drawn, never ahead of
@@ -41,7 +41,7 @@ const stopWatching = services.navigation.subscribeScreenChanges(() => {
   requestAnimationFrame(() =>
     setTimeout(() => {
       void preloadLaterScreens();
-      void preloadReplyChecks();
+      void preloadSchemaChecks();
     }, LATER_SCREENS_AFTER_MS),
   );
 });

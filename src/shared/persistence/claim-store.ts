@@ -1,6 +1,7 @@
 import type { Database, SqlValue, Transaction } from '../../platform/database/port';
 import type { ClaimForm, ReadyClaim, SendProgress } from '../claims/claim-form';
 import { SQL } from '../constants/sql';
+import { loadSchemaChecks, type SchemaChecks } from '../load-schema-checks';
 import type { Logger } from '../logging/logger';
 
 /** Whose claims: the signed-in user's unique name and the selected company's. */
@@ -87,10 +88,6 @@ async function createTables(tx: Transaction): Promise<void> {
   await tx.executeSql(CREATE_OUTBOX);
 }
 
-type ClaimChecks = typeof import('../schema-checks');
-// The checks of kept claims load with the first read; a write never waits for them.
-const loadChecks = (): Promise<ClaimChecks> => import('../schema-checks');
-
 export function createClaimStore(db: Database, log: Logger, now: () => number): ClaimStore {
   /** Every operation creates the tables first, so a fresh install needs no separate step. */
   const run = <T>(work: (tx: Transaction) => Promise<T>): Promise<T> =>
@@ -99,20 +96,20 @@ export function createClaimStore(db: Database, log: Logger, now: () => number): 
       return work(tx);
     });
 
-  /** A transaction that reads kept claims, with their checks at hand. */
-  const read = async <T>(work: (tx: Transaction, checks: ClaimChecks) => Promise<T>): Promise<T> => {
-    const checks = await loadChecks();
+  /** A transaction that reads kept claims, with their checks at hand; a write never waits for them. */
+  const read = async <T>(work: (tx: Transaction, checks: SchemaChecks) => Promise<T>): Promise<T> => {
+    const checks = await loadSchemaChecks();
     return run((tx) => work(tx, checks));
   };
 
-  function draftOf(row: Record<string, SqlValue>, checks: ClaimChecks): StoredDraft | null {
+  function draftOf(row: Record<string, SqlValue>, checks: SchemaChecks): StoredDraft | null {
     const form = checks.decodeForm(row.form);
     const progress = checks.decodeProgress(row.progress);
     if (!form || !progress) return null;
     return { id: Number(row.id), form, progress, message: typeof row.message === 'string' ? row.message : null };
   }
 
-  function outboxOf(row: Record<string, SqlValue>, checks: ClaimChecks): OutboxClaim | null {
+  function outboxOf(row: Record<string, SqlValue>, checks: SchemaChecks): OutboxClaim | null {
     const form = checks.decodeForm(row.form);
     const progress = checks.decodeProgress(row.progress);
     if (!form || !checks.isReadyClaim(row.ready) || !progress) return null;

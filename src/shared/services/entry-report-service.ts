@@ -1,7 +1,8 @@
 import type { Services } from '../../app-services/services';
 import type { CompanyDetails, EntryDetailModel, EntryReportResponse } from './entry-replies';
 import { isSuccess, type Envelope } from './envelope';
-import { loadReplyChecks, replyOf } from './replies';
+import { loadSchemaChecks } from '../load-schema-checks';
+import { replyOf } from './replies';
 import { request } from './request';
 import { jsonHeaders, sessionHeaders } from './request-headers';
 import { sessionForRequest } from './session-for-request';
@@ -100,5 +101,5 @@ export async function getCompanyDetails(services: ReportServices): Promise<Compa
   });
   if (isSuccess(envelope)) return envelope.body;
   // A failed reply's body is handed on only when it has the details' shape (the service sends null).
-  return (await loadReplyChecks()).isFailedDetailsBody(envelope.body) ? envelope.body : undefined;
+  return (await loadSchemaChecks()).isFailedDetailsBody(envelope.body) ? envelope.body : undefined;
 }

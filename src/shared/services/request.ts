@@ -3,7 +3,7 @@ import type { InferOutput } from 'valibot';
 import { isTrustedServiceOrigin } from '../../config';
 import type { Logger } from '../logging/logger';
 import type { CheckOnly, Envelope, ReplySchema } from './envelope';
-import { loadReplyChecks } from './replies';
+import { loadSchemaChecks, type SchemaChecks } from '../load-schema-checks';
 import { RequestFailure } from './request-failure';
 import type { RequestHeaders } from './request-headers';
 import { checkedTarget } from './url-safety';
@@ -163,11 +163,11 @@ export async function request<S extends ReplySchema>(
   const target = checkedTarget(url, options.endpoint);
   const endpoint = options.endpoint ?? target.pathname;
   const { reply } = options;
-  let judge: Awaited<ReturnType<typeof loadReplyChecks>>;
+  let judge: SchemaChecks;
   let schema: S;
   try {
     // Nothing is sent unless its reply can be judged: a check that cannot be fetched is a connection fault.
-    [judge, schema] = await Promise.all([loadReplyChecks(), typeof reply === 'function' ? reply() : reply]);
+    [judge, schema] = await Promise.all([loadSchemaChecks(), typeof reply === 'function' ? reply() : reply]);
   } catch {
     throw new RequestFailure('offline', endpoint, 'the checks of the reply could not be loaded');
   }
