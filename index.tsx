@@ -7,6 +7,7 @@ import { buildExtra } from './src/build-extra';
 import { config } from './src/config';
 import { preloadLaterScreens, preloadSignedInStart, SCREEN_TABLE } from './src/navigation/register-screens';
 import { createPlatformPorts } from './src/platform/default-ports';
+import { afterPaint } from './src/shared/after-paint';
 import { loadSchemaChecks } from './src/shared/load-schema-checks';
 import { SCREENS } from './src/shared/constants/screens';
 import { SQL } from './src/shared/constants/sql';
@@ -38,12 +39,10 @@ const stopWatching = services.navigation.subscribeScreenChanges(() => {
   const current = services.navigation.currentScreenId();
   if (current === undefined || current === SCREENS.Splash) return;
   stopWatching();
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      void preloadLaterScreens();
-      void preloadSchemaChecks();
-    }, LATER_SCREENS_AFTER_MS),
-  );
+  afterPaint(() => {
+    void preloadLaterScreens();
+    void preloadSchemaChecks();
+  }, LATER_SCREENS_AFTER_MS);
 });
 
 registerRootComponent(() => <App store={store} services={services} screens={SCREEN_TABLE} />);

@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, useEffect, useRef, useState, type ComponentT
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useServices } from '../app-services/services-context';
+import { afterPaint } from '../shared/after-paint';
 import type { Logger } from '../shared/logging/logger';
 import { themedStyles } from '../shared/theme';
 import { AppNotice } from '../view/components/app-notice';
@@ -37,23 +38,16 @@ function Arrived({ children }: { children: ReactNode }) {
   const holder = useRef<View>(null);
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // After the screen's own first effects, as the screen's focus waits for them.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        const active = document.activeElement;
-        // On the web a view's ref is its element.
-        const element = holder.current as unknown as HTMLElement | null;
-        if (!(active instanceof HTMLElement) || !active.id.startsWith('screen-') || !element || !active.contains(element)) return;
-        // A screen that holds the focus itself counts as having chosen it; this one had no choice.
-        active.blur();
-        moveFocusInto(active, null);
-      }, 0);
+    return afterPaint(() => {
+      const active = document.activeElement;
+      // On the web a view's ref is its element.
+      const element = holder.current as unknown as HTMLElement | null;
+      if (!(active instanceof HTMLElement) || !active.id.startsWith('screen-') || !element || !active.contains(element)) return;
+      // A screen that holds the focus itself counts as having chosen it; this one had no choice.
+      active.blur();
+      moveFocusInto(active, null);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, []);
   return (
     <View ref={holder} style={layout.fill}>

@@ -1,10 +1,5 @@
 import type { Analytics } from '../platform/analytics/port';
-
-/** Runs `send` once the frame being drawn has been painted; without frames, in the next task. */
-function afterPaint(send: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(send, 0));
-  else setTimeout(send, 0);
-}
+import { afterPaint } from '../shared/after-paint';
 
 /**
  * Sends one screen-view event each time a screen becomes visible, including

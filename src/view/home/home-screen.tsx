@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../../navigation/routes';
+import { afterPaint } from '../../shared/after-paint';
 import { CText } from '../../shared/constants/c-text';
 import { tabAt, TAB_KEYS, tabTitle, type TabKey } from '../../shared/constants/entry-types';
 import { useTheme } from '../../shared/theme';
@@ -36,14 +37,7 @@ function useOtherTabsReady(groups: RequestGroups): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready || groups === EMPTY_GROUPS) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterPaint(() => setReady(true));
   }, [groups, ready]);
   return ready;
 }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { Services } from '../../app-services/services';
 import { useServices } from '../../app-services/services-context';
+import { afterPaint } from '../../shared/after-paint';
 import { showFailureMessage } from '../../shared/messages/failure-message';
 import { selectedPlace } from '../../shared/services/entry-creation-service';
 import { getAllRequestOfCompanyAndBranch, getEntryRequestBody } from '../../shared/services/entry-report-service';
@@ -70,7 +71,7 @@ function wire(services: Services, opening: RequestListStep, show: (state: Reques
     }
     if (effect.type === 'rows-shown') {
       // The comparison reads and writes thousands of states: it waits until the rows are painted.
-      requestAnimationFrame(() => setTimeout(() => void markShown(effect.load, effect.rows), 0));
+      afterPaint(() => void markShown(effect.load, effect.rows));
       return;
     }
     services.log.info('ERROR IN API CALL');
